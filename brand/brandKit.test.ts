@@ -1,0 +1,11 @@
+describe('getBrand', () => {
+  it('parses the shipped record once and hands out the same kit', () => {
+    jest.isolateModules(() => {
+      const parse = jest.spyOn(require('./parseBrand'), 'parseBrand');
+      const { getBrand } = require('./brandKit');
+      const first = getBrand();
+      expect(getBrand()).toBe(first);
+      expect(parse).toHaveBeenCalledTimes(1);
+    });
+  });
+});

@@ -1,0 +1,24 @@
+/** Two platforms: most code runs as Android; web stand-ins are tested under the web preset. */
+const shared = {
+  setupFilesAfterEnv: ['<rootDir>/tests/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/tests/e2e/', '/dist/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['**/*.web.test.ts?(x)'],
+    },
+  ],
+};
