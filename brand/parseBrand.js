@@ -1,9 +1,9 @@
-/**
- * Brand kit validation. Kept free of imports so that the build configuration can use it too.
- */
+// Brand kit validation. Plain CommonJS without imports, because the build configuration runs it in
+// Node before any bundler is involved; the types live in parseBrand.d.ts.
+'use strict';
 
 /** The 27 fields of a brand kit, in the order they are checked. */
-export const BRAND_FIELDS = [
+const BRAND_FIELDS = Object.freeze([
   'id',
   'displayName',
   'displayNameFull',
@@ -31,15 +31,12 @@ export const BRAND_FIELDS = [
   'admobAndroidAppId',
   'oneSignalAppId',
   'projectName',
-] as const;
-
-export type BrandField = (typeof BRAND_FIELDS)[number];
-export type BrandKit = Readonly<Record<BrandField, string>>;
+]);
 
 /** The only field that must be present but may be empty. */
-const MAY_BE_EMPTY: ReadonlySet<string> = new Set(['buildProjectId']);
+const MAY_BE_EMPTY = new Set(['buildProjectId']);
 
-function toText(value: unknown): string {
+function toText(value) {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
@@ -47,23 +44,24 @@ function toText(value: unknown): string {
   }
   // Records and lists are not meaningful brand values; JSON keeps them readable in an error.
   try {
-    return JSON.stringify(value) ?? '';
+    const json = JSON.stringify(value);
+    return json === undefined ? '' : json;
   } catch {
     return String(value);
   }
 }
 
 /** Validates a raw brand record; throws with a fixed message on the first fault. */
-export function parseBrand(raw: unknown): BrandKit {
+function parseBrand(raw) {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
     throw new Error('Brand kit must be a plain object');
   }
-  const working = new Map<string, string>();
-  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
+  const working = new Map();
+  for (const [key, value] of Object.entries(raw)) {
     if (key.startsWith('_')) continue;
     working.set(key, toText(value));
   }
-  const kit = {} as Record<BrandField, string>;
+  const kit = {};
   for (const field of BRAND_FIELDS) {
     const value = working.get(field);
     const ok = value !== undefined && (MAY_BE_EMPTY.has(field) || value !== '');
@@ -73,3 +71,5 @@ export function parseBrand(raw: unknown): BrandKit {
   if (!kit.storagePrefix.endsWith('/')) throw new Error('storagePrefix must end with /');
   return Object.freeze(kit);
 }
+
+module.exports = { BRAND_FIELDS, parseBrand };

@@ -1,0 +1,39 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors, fonts } from '@/theme/tokens';
+
+import { getBrand } from './brandKit';
+import { APP_DISPLAY_NAME } from './constants';
+
+export type AppWordmarkSize = 'sm' | 'md' | 'lg';
+
+export type AppWordmarkProps = {
+  /** Preset type size; "md" when left out. */
+  size?: AppWordmarkSize;
+  /** Applied over the preset, so a caller may change size, line height, spacing or margins. */
+  style?: StyleProp<TextStyle>;
+};
+
+const SIZES: Record<AppWordmarkSize, TextStyle> = {
+  sm: { fontSize: 18, letterSpacing: 0.8 },
+  md: { fontSize: 22, letterSpacing: 1 },
+  lg: { fontSize: 36, letterSpacing: 1.5 },
+};
+
+const brand = getBrand();
+
+/** The brand name as two-tone display type. */
+export function AppWordmark({ size = 'md', style }: AppWordmarkProps) {
+  return (
+    // One accessible element with the whole name, so a screen reader does not read two halves.
+    <Text
+      accessible
+      accessibilityLabel={APP_DISPLAY_NAME}
+      numberOfLines={1}
+      style={[{ fontFamily: fonts.display, color: colors.silver }, SIZES[size], style]}
+    >
+      {brand.markLead}
+      <Text style={{ color: colors.accent }}>{brand.markAccent}</Text>
+    </Text>
+  );
+}

@@ -1,0 +1,89 @@
+import { readSetting } from './settings';
+import type { RemoteConfigClient, RemoteConfigInstance } from './remoteConfigClient.types';
+
+/** The real client's own default fetch time-out. */
+const FETCH_TIMEOUT_MS = 60_000;
+
+/** Values of the document as the service would hold them: texts only. */
+function toValues(doc: unknown): Record<string, string> {
+  if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
+    throw new Error('remote configuration document is not a key-to-text record');
+  }
+  const values: Record<string, string> = {};
+  for (const [key, value] of Object.entries(doc as Record<string, unknown>)) {
+    if (typeof value === 'string') values[key] = value;
+    else if (value !== null && value !== undefined) values[key] = typeof value === 'object' ? JSON.stringify(value) : String(value);
+  }
+  return values;
+}
+
+/**
+ * Stand-in for the remote configuration service on the web: reads a JSON document of key to text
+ * from the configured address, and follows it through server-sent events on the same address
+ * (an EventSource asks with Accept: text/event-stream).
+ */
+export function createWebRemoteConfig(url: string): RemoteConfigInstance {
+  let defaults: Record<string, string> = {};
+  let fetched: Record<string, string> | undefined;
+  let active: Record<string, string> = {};
+
+  async function fetchDocument(): Promise<void> {
+    if (!url) throw new Error('no remote configuration address is set');
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), FETCH_TIMEOUT_MS);
+    try {
+      const response = await fetch(url, { cache: 'no-store', signal: controller.signal, headers: { Accept: 'application/json' } });
+      if (!response.ok) throw new Error(`remote configuration answered ${response.status}`);
+      fetched = toValues(await response.json());
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function activate(): Promise<boolean> {
+    if (fetched === undefined) return false;
+    const changed = JSON.stringify(fetched) !== JSON.stringify(active);
+    active = fetched;
+    return changed;
+  }
+
+  return {
+    async setDefaults(values) {
+      defaults = { ...values };
+    },
+    // A page load is a fresh process with no stored fetch, so the first fetch always goes out.
+    async setMinimumFetchIntervalMs() {},
+    async fetchAndActivate() {
+      await fetchDocument();
+      return activate();
+    },
+    activate,
+    getAllValues: () => ({ ...defaults, ...active }),
+    onConfigUpdated(onUpdate) {
+      if (!url || typeof EventSource !== 'function') return () => {};
+      let closed = false;
+      const source = new EventSource(url);
+      source.onmessage = () => {
+        fetchDocument().then(
+          () => {
+            if (!closed) onUpdate();
+          },
+          () => {},
+        );
+      };
+      return () => {
+        closed = true;
+        source.close();
+      };
+    },
+  };
+}
+
+let instance: RemoteConfigInstance | undefined;
+
+export const remoteConfigClient = {
+  async getRemoteConfig() {
+    instance ??= createWebRemoteConfig(readSetting('webRemoteConfigUrl'));
+    return instance;
+  },
+} satisfies RemoteConfigClient;

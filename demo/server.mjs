@@ -1,0 +1,176 @@
+#!/usr/bin/env node
+// The demo service: one local process that stands in for the outside services the app talks to,
+// and serves the exported web app next to them, so that a browser needs nothing from outside.
+//
+//   node demo/server.mjs [--web dist] [--port 8787]
+//
+// Control endpoints under /__control/ let tests change what the services answer.
+
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json; charset=utf-8',
+};
+
+function parseArgs(argv) {
+  const args = { web: '', port: Number(process.env.DEMO_PORT || 8787), host: '127.0.0.1' };
+  for (let i = 0; i < argv.length; i += 1) {
+    if (argv[i] === '--web') args.web = argv[++i];
+    else if (argv[i] === '--port') args.port = Number(argv[++i]);
+  }
+  return args;
+}
+
+function sendJson(res, status, body) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(text);
+}
+
+async function readBody(req, limit = 5_000_000) {
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > limit) throw new Error('body too large');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** The remote configuration document (key to text) with its live-update listeners. */
+function createRemoteConfig() {
+  let values = {};
+  const streams = new Set();
+  return {
+    get: () => values,
+    set(next) {
+      values = next;
+      for (const res of streams) res.write(`data: ${JSON.stringify({ updated: Object.keys(next) })}\n\n`);
+    },
+    stream(req, res) {
+      res.writeHead(200, {
+        'Content-Type': 'text/event-stream',
+        'Cache-Control': 'no-store',
+        Connection: 'keep-alive',
+      });
+      res.write(': connected\n\n');
+      streams.add(res);
+      req.on('close', () => streams.delete(res));
+    },
+    closeAll() {
+      for (const res of streams) res.end();
+      streams.clear();
+    },
+  };
+}
+
+export function createDemoServer({ web = '' } = {}) {
+  const webRoot = web ? resolve(web) : '';
+  const remoteConfig = createRemoteConfig();
+  let events = [];
+
+  function serveStatic(req, res, pathname) {
+    if (!webRoot) return sendJson(res, 404, { error: 'no web app is served' });
+    const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(webRoot, safe);
+    if (!file.startsWith(webRoot + sep) && file !== webRoot) return sendJson(res, 403, { error: 'outside' });
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      // A single-page app: any path that is not a file is the app's own route.
+      if (extname(safe) && !safe.endsWith('.html')) return sendJson(res, 404, { error: 'not found' });
+      file = join(webRoot, 'index.html');
+    }
+    const type = MIME[extname(file)] ?? 'application/octet-stream';
+    const cache = file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600';
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(file).pipe(res);
+  }
+
+  async function handle(req, res) {
+    const url = new URL(req.url, 'http://127.0.0.1');
+    const { pathname } = url;
+
+    if (pathname === '/generate_204') {
+      res.writeHead(204, { 'Cache-Control': 'no-store' });
+      return res.end();
+    }
+
+    if (pathname === '/remote-config') {
+      if ((req.headers.accept ?? '').includes('text/event-stream')) return remoteConfig.stream(req, res);
+      return sendJson(res, 200, remoteConfig.get());
+    }
+
+    if (pathname === '/analytics' && req.method === 'POST') {
+      try {
+        const event = JSON.parse(await readBody(req, 100_000));
+        events.push({ ...event, at: Date.now() });
+      } catch {
+        return sendJson(res, 400, { error: 'not JSON' });
+      }
+      res.writeHead(204);
+      return res.end();
+    }
+
+    if (pathname === '/__control/health') return sendJson(res, 200, { ok: true });
+
+    if (pathname === '/__control/remote-config') {
+      if (req.method === 'GET') return sendJson(res, 200, remoteConfig.get());
+      try {
+        const body = JSON.parse(await readBody(req));
+        if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error('not a record');
+        const next = req.method === 'PATCH' ? { ...remoteConfig.get(), ...body } : body;
+        remoteConfig.set(next);
+        return sendJson(res, 200, next);
+      } catch (error) {
+        return sendJson(res, 400, { error: String(error.message ?? error) });
+      }
+    }
+
+    if (pathname === '/__control/analytics') {
+      if (req.method === 'DELETE') events = [];
+      return sendJson(res, 200, events);
+    }
+
+    if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, pathname);
+    return sendJson(res, 405, { error: 'method not allowed' });
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!res.headersSent) sendJson(res, 500, { error: String(error) });
+      else res.end();
+    });
+  });
+  const close = server.close.bind(server);
+  server.close = (cb) => {
+    remoteConfig.closeAll();
+    server.closeAllConnections?.();
+    return close(cb);
+  };
+  return server;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const args = parseArgs(process.argv.slice(2));
+  const server = createDemoServer({ web: args.web });
+  server.listen(args.port, args.host, () => {
+    console.log(`Demo service on http://${args.host}:${args.port}/`);
+  });
+  const stop = () => server.close(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function AdsLoadingScreenRoute() {
+  return <PlaceholderScreen name="AdsLoadingScreen" showHomeLink />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function ComingSoonScreenRoute() {
+  return <PlaceholderScreen name="ComingSoonScreen" showHomeLink />;
+}

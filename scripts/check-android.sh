@@ -1,0 +1,42 @@
+#!/usr/bin/env bash
+# The Android packaging check: prebuild into a scratch copy of the project and check the manifest
+# carries the brand's package id and ad network app id; then export the Hermes bundle.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+root=$(pwd)
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+scratch=$(mktemp -d "${TMPDIR:-/tmp}/kivora-android.XXXXXX")
+trap 'rm -rf "$scratch"' EXIT
+
+package_id=$(node -p "require('./brand/brand.json').packageId")
+admob_id=$(node -p "require('./brand/brand.json').admobAndroidAppId")
+
+tar --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist --exclude=./.git \
+  --exclude=./test-results -cf - . | tar -xf - -C "$scratch"
+ln -s "$root/node_modules" "$scratch/node_modules"
+
+echo "prebuild (android) in a scratch folder"
+(cd "$scratch" && npx expo prebuild -p android --no-install >"$scratch/prebuild.log" 2>&1) || {
+  cat "$scratch/prebuild.log"
+  exit 1
+}
+manifest="$scratch/android/app/src/main/AndroidManifest.xml"
+gradle="$scratch/android/app/build.gradle"
+fail=0
+grep -q "com.google.android.gms.ads.APPLICATION_ID" "$manifest" && grep -q "$admob_id" "$manifest" \
+  || { echo "FAIL: the manifest lacks the ad network app id $admob_id"; fail=1; }
+grep -q "applicationId ['\"]$package_id['\"]" "$gradle" \
+  || { echo "FAIL: the app build lacks applicationId $package_id"; fail=1; }
+grep -q "$package_id" "$scratch/android/app/src/main/java/$(echo "$package_id" | tr . /)/MainApplication.kt" 2>/dev/null \
+  || { echo "FAIL: no MainApplication under the package $package_id"; fail=1; }
+[ "$fail" = 0 ] || exit 1
+echo "ok: package $package_id, ad network app id $admob_id"
+
+echo "export (android, Hermes bytecode)"
+npx expo export -p android --output-dir "$scratch/export" >"$scratch/export.log" 2>&1 || {
+  cat "$scratch/export.log"
+  exit 1
+}
+bundle=$(find "$scratch/export" -name '*.hbc' | head -n 1)
+[ -n "$bundle" ] || { echo "FAIL: no Hermes bundle in the export"; exit 1; }
+echo "ok: Hermes bundle $(wc -c <"$bundle") bytes"

@@ -1,0 +1,30 @@
+import { Link } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, spacing } from '@/theme';
+
+/** Shown for any path that matches no route; the link runs the start-up gate again. */
+export function NotFoundScreen() {
+  return (
+    <View style={styles.root}>
+      <Text style={styles.title} accessibilityRole="header">
+        This screen doesn&apos;t exist.
+      </Text>
+      <Link href="/" replace style={styles.link} accessibilityRole="link">
+        Go to home screen!
+      </Link>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.background,
+  },
+  title: { fontFamily: fonts.bodySemi, fontSize: 20, color: colors.text, textAlign: 'center' },
+  link: { marginTop: spacing.lg, paddingVertical: spacing.lg, fontFamily: fonts.body, fontSize: 14, color: colors.accent },
+});

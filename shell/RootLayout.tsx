@@ -1,0 +1,45 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+import { startPushService } from '@/ads/pushService';
+import { ConfigProvider } from '@/config/ConfigProvider';
+import { FONT_FACES } from '@/theme/fontFaces';
+
+import { QueryProvider } from './QueryProvider';
+import { RootNavigator } from './RootNavigator';
+
+// Held from the moment this code loads, before anything is drawn.
+try {
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+} catch {
+  // A platform without a system splash has nothing to hold.
+}
+
+/** The root of the screen tree: fonts first, then the providers and the navigator. */
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  const fontsSettled = fontsLoaded || fontError != null;
+
+  useEffect(() => {
+    startPushService();
+  }, []);
+
+  useEffect(() => {
+    if (!fontsSettled) return;
+    try {
+      SplashScreen.hideAsync().catch(() => {});
+    } catch {
+      // Nothing to hide.
+    }
+  }, [fontsSettled]);
+
+  if (!fontsSettled) return null;
+  return (
+    <QueryProvider>
+      <ConfigProvider>
+        <RootNavigator />
+      </ConfigProvider>
+    </QueryProvider>
+  );
+}

@@ -1,0 +1,81 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { hasPushServiceStarted } from '@/ads/pushService';
+import { DEFAULT_CONFIG } from '@/config/defaults';
+
+import { analyticsClient } from './analyticsClient';
+
+jest.mock('./analyticsClient', () => ({ analyticsClient: { logEvent: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/config/remoteConfig', () => ({
+  loadAppConfig: jest.fn(() => new Promise(() => {})),
+  subscribeToConfigUpdates: jest.fn(() => () => {}),
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+  hideAsync: jest.fn(() => Promise.reject(new Error('no splash'))),
+}));
+
+const logEvent = analyticsClient.logEvent as jest.Mock;
+
+async function settle() {
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 0));
+  });
+}
+
+function reportedPaths(): string[] {
+  return logEvent.mock.calls.map(([, params]) => {
+    expect(params.screen_name).toBe(params.screen_class);
+    return params.screen_name;
+  });
+}
+
+describe('root navigator', () => {
+  beforeEach(() => logEvent.mockClear());
+
+  it('starts on the splash route and goes on to the tab group with Home open', async () => {
+    renderRouter('./routes', { initialUrl: '/' });
+    await settle();
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/');
+    expect(screen).toHaveSegments(['(tabs)']);
+    expect(screen.getByText(DEFAULT_CONFIG.homeRows[0].title)).toBeOnTheScreen();
+    expect(hasPushServiceStarted()).toBe(true);
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it('reports each path once, in order', async () => {
+    renderRouter('./routes', { initialUrl: '/' });
+    await settle();
+    await screen.findByText('HomeScreen');
+    act(() => {
+      require('expo-router').router.push('/title/tv/1399');
+    });
+    await screen.findByText('tv 1399');
+    await settle();
+    expect(reportedPaths()).toEqual(['/', '/onboarding', '/', '/title/tv/1399']);
+  });
+
+  it.each([
+    ['/title/movie/550', 'movie 550'],
+    ['/title/tv/1399', 'tv 1399'],
+    ['/title/episode/12', 'movie 12'],
+  ])('opens %s from a deep link', async (url, detail) => {
+    renderRouter('./routes', { initialUrl: url });
+    await settle();
+    expect(await screen.findByText(detail)).toBeOnTheScreen();
+    expect(screen).toHavePathname(url);
+  });
+
+  it('shows the not-found screen for an unknown path; its link leads back through the start', async () => {
+    renderRouter('./routes', { initialUrl: '/definitely/not/here' });
+    await settle();
+    expect(await screen.findByText("This screen doesn't exist.")).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Go to home screen!'));
+    await settle();
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/');
+  });
+});

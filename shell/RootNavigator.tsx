@@ -1,0 +1,35 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+
+import { colors } from '@/theme';
+
+import { STACK_ROUTES, type StackRoute } from './routeTable';
+import { AnalyticsBridge } from './useScreenViewTracking';
+
+function optionsFor(route: StackRoute) {
+  if (route.modalFromRight) return { presentation: 'modal' as const, animation: 'slide_from_right' as const };
+  if (route.noBackGesture) return { gestureEnabled: false };
+  if (route.name === '+not-found') return { title: 'Oops!' };
+  return {};
+}
+
+/** The root stack with the status bar and the faceless hosts that live beside it. */
+export function RootNavigator() {
+  return (
+    <>
+      <StatusBar style="light" />
+      <AnalyticsBridge />
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          animation: 'fade',
+          contentStyle: { backgroundColor: colors.background },
+        }}
+      >
+        {STACK_ROUTES.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} options={optionsFor(route)} />
+        ))}
+      </Stack>
+    </>
+  );
+}

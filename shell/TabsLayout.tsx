@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router';
+
+import { colors } from '@/theme';
+
+import { INITIAL_TAB, TAB_ROUTES } from './routeTable';
+
+/** The five main screens under one tab bar, Home in the middle. */
+export function TabsLayout() {
+  return (
+    <Tabs
+      initialRouteName={INITIAL_TAB}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.textMuted,
+        tabBarStyle: { backgroundColor: colors.background, borderTopWidth: 0, elevation: 0 },
+        sceneStyle: { backgroundColor: colors.background },
+      }}
+    >
+      {TAB_ROUTES.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarAccessibilityLabel: tab.title,
+            tabBarIcon: ({ color, size }) => <Ionicons name={tab.icon} color={color} size={size} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

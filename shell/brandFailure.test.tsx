@@ -1,0 +1,19 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { parseBrand } from '@/brand/brandKit';
+import rawBrand from '@/brand/brand.json';
+
+import { BrandFailureScreen } from './BrandFailureScreen';
+import { brandFailureMessage } from './brandFailure';
+
+describe('a broken brand kit', () => {
+  it('yields the validation message, and none for the shipped kit', () => {
+    expect(brandFailureMessage()).toBeNull();
+    expect(brandFailureMessage(() => parseBrand({ ...rawBrand, storagePrefix: '@x' }))).toBe('storagePrefix must end with /');
+  });
+
+  it('shows the message on screen instead of a blank page', () => {
+    render(<BrandFailureScreen message="Brand kit missing or empty string field: accent" />);
+    expect(screen.getByText('Brand kit missing or empty string field: accent')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,49 @@
+/** How a stack route is presented. */
+export interface StackRoute {
+  /** The navigator's name for the route (the route file's path under routes/). */
+  name: string;
+  /** What the app pushes or replaces; `{word}` marks a parameter. */
+  path: string;
+  /** Disables the back-swipe gesture. */
+  noBackGesture?: boolean;
+  /** Modal presentation sliding in from the right. */
+  modalFromRight?: boolean;
+}
+
+/** Every route of the root stack, in the order the navigator declares them. */
+export const STACK_ROUTES: readonly StackRoute[] = [
+  { name: 'index', path: '/' },
+  { name: 'ads-loading', path: '/ads-loading', noBackGesture: true },
+  { name: 'onboarding', path: '/onboarding' },
+  { name: '(tabs)', path: '/(tabs)' },
+  { name: 'menu', path: '/menu', modalFromRight: true },
+  { name: 'title/[mediaType]/[id]', path: '/title/{mediaType}/{id}' },
+  { name: 'categories', path: '/categories' },
+  { name: 'top-rated', path: '/top-rated' },
+  { name: 'coming-soon', path: '/coming-soon' },
+  { name: '+not-found', path: '' },
+];
+
+/** The tab group, in bar order; Home sits in the middle and opens first. */
+export const TAB_ROUTES = [
+  { name: 'movies', title: 'Movies', icon: 'film-outline' },
+  { name: 'series', title: 'Series', icon: 'tv-outline' },
+  { name: 'index', title: 'Home', icon: 'home-outline' },
+  { name: 'trending', title: 'Trending', icon: 'trending-up' },
+  { name: 'search', title: 'Search', icon: 'search' },
+] as const;
+
+export const INITIAL_TAB = 'index';
+
+/** Bottom space of every tab screen's scrolling content. */
+export const TAB_BAR_CONTENT_GAP = 22;
+
+/** The bottom space tab screens leave for the bar; the bar itself absorbs the safe-area inset. */
+export function getMainTabBarInset(_bottomInset?: number): number {
+  return TAB_BAR_CONTENT_GAP;
+}
+
+/** The path of a title page. */
+export function titlePath(mediaType: 'movie' | 'tv', id: number | string): string {
+  return `/title/${mediaType}/${id}`;
+}

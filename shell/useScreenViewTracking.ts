@@ -1,0 +1,26 @@
+import { usePathname } from 'expo-router';
+import { useEffect } from 'react';
+
+import { analyticsClient } from './analyticsClient';
+
+/** Reports one "screen_view" per path; a failing report is dropped, never retried. */
+export function reportScreenView(path: string): void {
+  if (!path) return;
+  Promise.resolve()
+    .then(() => analyticsClient.logEvent('screen_view', { screen_name: path, screen_class: path }))
+    .catch(() => {});
+}
+
+/** Reports a screen view whenever the current path changes. */
+export function useScreenViewTracking(): void {
+  const pathname = usePathname();
+  useEffect(() => {
+    reportScreenView(pathname);
+  }, [pathname]);
+}
+
+/** A host without a face that reports screen views for as long as the navigator lives. */
+export function AnalyticsBridge() {
+  useScreenViewTracking();
+  return null;
+}

@@ -1,0 +1,110 @@
+// The app shell in a real browser: start-up, routes, the not-found screen, screen-view reports
+// and live remote configuration.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startApp } from './harness.mjs';
+
+let app;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.stop();
+});
+
+async function openTabs(page, path = '/') {
+  await page.goto(`${app.base}${path}`);
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+}
+
+describe('app shell', () => {
+  it('starts and reaches the tabs, Home in the middle of five', async () => {
+    const page = await app.newPage();
+    await openTabs(page);
+    assert.equal(new URL(page.url()).pathname, '/');
+    const tabs = await page.getByRole('tab').allInnerTexts();
+    assert.deepEqual(tabs.map((t) => t.trim()), ['Movies', 'Series', 'Home', 'Trending', 'Search']);
+    await page.getByText('HomeScreen').waitFor();
+    await app.screenshot(page, 'shell-home');
+    assert.deepEqual(page.errors, []);
+  });
+
+  it('opens a title route from a deep link, reading any media type but "tv" as a movie', async () => {
+    const page = await app.newPage();
+    for (const [path, detail] of [
+      ['/title/movie/550', 'movie 550'],
+      ['/title/tv/1399', 'tv 1399'],
+      ['/title/person/7', 'movie 7'],
+    ]) {
+      await page.goto(`${app.base}${path}`);
+      await page.getByText('TitleDetailScreen').waitFor();
+      await page.getByText(detail, { exact: true }).waitFor();
+    }
+    await app.screenshot(page, 'shell-title-deep-link');
+    assert.deepEqual(page.errors, []);
+  });
+
+  it('shows the not-found screen for an unknown path, and its link goes back to the start', async () => {
+    const page = await app.newPage();
+    await page.goto(`${app.base}/no/such/screen`);
+    await page.getByText("This screen doesn't exist.").waitFor();
+    const link = page.getByRole('link', { name: 'Go to home screen!' });
+    assert.equal(await link.getAttribute('href'), '/');
+    await app.screenshot(page, 'shell-not-found');
+    await link.click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.deepEqual(page.errors, []);
+  });
+
+  it('reports exactly one screen_view per path change, name equal to class', async () => {
+    await app.clearAnalytics();
+    const page = await app.newPage();
+    await openTabs(page);
+    for (const tab of ['Movies', 'Series', 'Trending', 'Search', 'Home']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForFunction(
+        (want) => window.location.pathname === want,
+        tab === 'Home' ? '/' : `/${tab.toLowerCase()}`,
+      );
+    }
+    await page.goto(`${app.base}/title/tv/1399`);
+    await page.getByText('TitleDetailScreen').waitFor();
+    // Reports are posted in the background; give the last one time to land.
+    await page.waitForTimeout(500);
+    const events = await app.analyticsEvents();
+    assert.ok(events.every((e) => e.name === 'screen_view'));
+    assert.ok(events.every((e) => e.params.screen_name === e.params.screen_class));
+    const paths = events.map((e) => e.params.screen_name);
+    assert.deepEqual(paths, [
+      '/', '/onboarding', '/', '/movies', '/series', '/trending', '/search', '/',
+      '/', '/onboarding', '/', '/title/tv/1399',
+    ].slice(0, paths.length));
+    assert.equal(paths.length, 12);
+    assert.deepEqual(page.errors, []);
+  });
+
+  it('applies a remote configuration change while the app runs, without a reload', async () => {
+    await app.setRemoteConfig({});
+    const page = await app.newPage();
+    await openTabs(page);
+    await page.getByText('Popular Movies', { exact: true }).waitFor();
+    await page.evaluate(() => {
+      window.__sameDocument = true;
+    });
+    const rows = [
+      { id: 'live_one', title: 'Live Rail One', endpoint: 'movie/popular' },
+      { id: 'live_two', title: 'Live Rail Two', endpoint: 'tv/popular' },
+    ];
+    await app.setRemoteConfig({ home_rows: JSON.stringify(rows) });
+    await page.getByText('Live Rail Two', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Popular Movies', { exact: true }).count(), 0);
+    assert.equal(await page.evaluate(() => window.__sameDocument), true);
+    await app.screenshot(page, 'shell-live-config');
+    await app.setRemoteConfig({});
+    assert.deepEqual(page.errors, []);
+  });
+});
