@@ -9,6 +9,8 @@ const { parseBrand } = require('./brand/parseBrand.js') as typeof import('./bran
 const brand = parseBrand(JSON.parse(fs.readFileSync(path.join(__dirname, 'brand', 'brand.json'), 'utf8')));
 
 function setting(name: string, fallback = ''): string {
+  // This file runs in Node at build time, where the whole environment is there to read.
+  // eslint-disable-next-line expo/no-dynamic-env-var
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
 }
@@ -34,7 +36,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: brand.adaptiveIconBackground,
     },
-    edgeToEdgeEnabled: true,
   },
   web: {
     output: 'single',

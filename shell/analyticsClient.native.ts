@@ -10,6 +10,7 @@ export const analyticsClient = {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded ??= require('@react-native-firebase/analytics') as AnalyticsModule;
     const { getAnalytics, logEvent } = loaded;
-    await (logEvent as (a: unknown, n: string, p: Record<string, string>) => Promise<void>)(getAnalytics(), name, params);
+    // The SDK types its events one by one; screen_view with its two parameters is one of them.
+    await (logEvent as unknown as (a: unknown, n: string, p: Record<string, string>) => unknown)(getAnalytics(), name, params);
   },
 } satisfies AnalyticsClient;

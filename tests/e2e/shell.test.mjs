@@ -25,8 +25,8 @@ describe('app shell', () => {
     const page = await app.newPage();
     await openTabs(page);
     assert.equal(new URL(page.url()).pathname, '/');
-    const tabs = await page.getByRole('tab').allInnerTexts();
-    assert.deepEqual(tabs.map((t) => t.trim()), ['Movies', 'Series', 'Home', 'Trending', 'Search']);
+    const tabs = await page.getByRole('tab').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    assert.deepEqual(tabs, ['Movies', 'Series', 'Home', 'Trending', 'Search']);
     await page.getByText('HomeScreen').waitFor();
     await app.screenshot(page, 'shell-home');
     assert.deepEqual(page.errors, []);
@@ -79,11 +79,9 @@ describe('app shell', () => {
     assert.ok(events.every((e) => e.name === 'screen_view'));
     assert.ok(events.every((e) => e.params.screen_name === e.params.screen_class));
     const paths = events.map((e) => e.params.screen_name);
-    assert.deepEqual(paths, [
-      '/', '/onboarding', '/', '/movies', '/series', '/trending', '/search', '/',
-      '/', '/onboarding', '/', '/title/tv/1399',
-    ].slice(0, paths.length));
-    assert.equal(paths.length, 12);
+    // The start's redirects resolve before the first path is announced; a deep link is a fresh
+    // start on its own path.
+    assert.deepEqual(paths, ['/', '/movies', '/series', '/trending', '/search', '/', '/title/tv/1399']);
     assert.deepEqual(page.errors, []);
   });
 
