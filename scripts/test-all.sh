@@ -6,6 +6,8 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 failed=()
+results=$(mktemp -d "${TMPDIR:-/tmp}/kivora-tests.XXXXXX")
+trap 'rm -rf "$results"' EXIT
 step() {
   local name=$1
   shift
@@ -23,15 +25,34 @@ step() {
 step "types (web resolution)" npx tsc -p tsconfig.web.json
 step "types (native resolution)" npx tsc -p tsconfig.native.json
 step "lint" npx eslint . --max-warnings 0
-step "unit and component tests" npx jest --ci
+step "unit and component tests" npx jest --ci --json --outputFile="$results/jest.json"
 step "web export" bash scripts/export-web.sh dist
-step "browser tests" node --test --test-concurrency=1 tests/e2e/
+browser_tests() {
+  node --test --test-concurrency=1 tests/e2e/ | tee "$results/e2e.tap"
+  return "${PIPESTATUS[0]}"
+}
+step "browser tests" browser_tests
 step "android packaging" bash scripts/check-android.sh
+
+# One closing count over the test runners (the static checks and packaging are pass-or-fail).
+counts=$(node -e '
+  const fs = require("fs");
+  let pass = 0, fail = 0;
+  try { const j = JSON.parse(fs.readFileSync(process.argv[1], "utf8")); pass += j.numPassedTests; fail += j.numFailedTests; } catch {}
+  try {
+    const tap = fs.readFileSync(process.argv[2], "utf8");
+    pass += Number((tap.match(/^# pass (\d+)/m) || [0, 0])[1]);
+    fail += Number((tap.match(/^# fail (\d+)/m) || [0, 0])[1]);
+  } catch {}
+  console.log(pass + " passed, " + fail + " failed");
+' "$results/jest.json" "$results/e2e.tap")
 
 echo
 if [ ${#failed[@]} -eq 0 ]; then
   echo "all test layers passed"
+  echo "tests: $counts"
 else
   echo "failed: ${failed[*]}"
+  echo "tests: $counts"
   exit 1
 fi

@@ -1,0 +1,45 @@
+import { render, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { startPushService } from '@/ads/pushService';
+
+import { RootLayout } from './RootLayout';
+
+jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/ads/pushService', () => ({ startPushService: jest.fn() }));
+jest.mock('./RootNavigator', () => ({ RootNavigator: () => require('react').createElement(require('react-native').Text, null, 'navigator') }));
+jest.mock('@/config/remoteConfig', () => ({
+  loadAppConfig: () => new Promise(() => {}),
+  subscribeToConfigUpdates: () => () => {},
+}));
+
+const fonts = useFonts as jest.Mock;
+
+describe('RootLayout', () => {
+  const heldAtLoad = (SplashScreen.preventAutoHideAsync as jest.Mock).mock.calls.length;
+  beforeEach(() => jest.clearAllMocks());
+
+  it('holds the system splash from load and draws nothing while the fonts load', () => {
+    expect(heldAtLoad).toBe(1);
+    fonts.mockReturnValue([false, null]);
+    render(<RootLayout />);
+    expect(screen.toJSON()).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    expect(startPushService).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['loaded', [true, null]],
+    ['failed', [false, new Error('font file missing')]],
+  ])('hides the splash and draws the app once the fonts have %s', (_name, result) => {
+    fonts.mockReturnValue(result);
+    render(<RootLayout />);
+    expect(screen.getByText('navigator')).toBeOnTheScreen();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});
