@@ -6,6 +6,8 @@ const shared = {
 };
 
 module.exports = {
+  // A cold transform cache (a fresh clone) makes the first router render slow; not a timing test.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

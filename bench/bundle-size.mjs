@@ -63,10 +63,10 @@ try {
     const base = bundleBytes(join(work, `baseline-${platform}`), ext);
     rows.push({ platform, app, base });
   }
-  console.log('bundle          app          minimal expo-router app   ratio');
+  console.log('bundle            app          minimal expo-router app   ratio');
   for (const { platform, app, base } of rows) {
     const label = platform === 'web' ? 'web (JS)' : 'android (Hermes)';
-    console.log(`${label.padEnd(16)}${kb(app).padEnd(13)}${kb(base).padEnd(26)}${(app / base).toFixed(2)}`);
+    console.log(`${label.padEnd(18)}${kb(app).padEnd(13)}${kb(base).padEnd(26)}${(app / base).toFixed(2)}`);
   }
 } finally {
   rmSync(work, { recursive: true, force: true });
