@@ -7,12 +7,13 @@
 // The mark is a bold "K": a rounded bar and a chevron whose tips are cut level with the bar, with
 // a play triangle in the chevron's mouth. Every pixel's coverage comes from the exact distance to
 // the shapes, so edges stay smooth at any size without supersampling. Plain Node only: the PNG
-// encoder below is a few lines of zlib and CRC-32.
+// encoder is the demo service's own (demo/png.mjs).
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from '../demo/png.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outArg = process.argv.indexOf('--out');
@@ -32,54 +33,6 @@ const ACCENT = hexToRgb(brand.accent);
 const BACKGROUND = HEX.test(brand.adaptiveIconBackground ?? '')
   ? hexToRgb(brand.adaptiveIconBackground)
   : [0, 0, 0];
-
-// ---------------------------------------------------------------- PNG
-
-const CRC_TABLE = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
-/** RGBA 8-bit, non-interlaced. Each row uses the "up" filter: flat areas then deflate to nothing. */
-function encodePng(width, height, rgba) {
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (stride + 1);
-    raw[row] = 2;
-    for (let i = 0; i < stride; i++) {
-      const above = y > 0 ? rgba[(y - 1) * stride + i] : 0;
-      raw[row + 1 + i] = (rgba[y * stride + i] - above) & 0xff;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---------------------------------------------------------------- geometry
 

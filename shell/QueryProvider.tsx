@@ -1,6 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 
+import { installOnlineStatus } from '@/catalog/onlineStatus';
+
 export const QUERY_STALE_TIME_MS = 120_000;
 export const QUERY_GC_TIME_MS = 1_800_000;
 export const QUERY_RETRIES = 2;
@@ -17,6 +19,7 @@ let appQueryClient: QueryClient | undefined;
 
 /** The one query cache of the process, made when first asked for. */
 export function getAppQueryClient(): QueryClient {
+  installOnlineStatus();
   appQueryClient ??= createAppQueryClient();
   return appQueryClient;
 }

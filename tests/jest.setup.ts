@@ -1,2 +1,7 @@
 // Shared test setup: nothing global beyond the router's matchers.
 import 'expo-router/testing-library';
+
+// The device store, in memory.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,222 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { DEFAULT_CONFIG } from '@/config/defaults';
+import type { AppConfig } from '@/config/schema';
+import { createAppQueryClient } from '@/shell/QueryProvider';
+
+import { resetCatalogCacheForTests } from './catalogCache';
+import { catalogStorageKey } from './catalogKeys';
+import { useSearchMulti, useTitleDetails, useTmdbList } from './queries';
+import { setSeedSnapshotForTests } from './seedSnapshot';
+import { tmdbFetch } from './tmdbClient';
+
+jest.mock('./tmdbClient', () => ({ ...jest.requireActual('./tmdbClient'), tmdbFetch: jest.fn() }));
+
+let mockConfig: AppConfig = DEFAULT_CONFIG;
+jest.mock('@/config/ConfigProvider', () => ({
+  useAppConfig: () => ({ config: mockConfig, ready: true, refresh: async () => {} }),
+}));
+
+const fetchMock = tmdbFetch as jest.Mock;
+const page = (tag: string, n = 1) => ({ page: 1, results: Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `${tag} ${i + 1}` })) });
+const SEED = page('seed');
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function memoryStore() {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: jest.fn(async (k: string) => data.get(k) ?? null),
+    setItem: jest.fn(async (k: string, v: string) => void data.set(k, v)),
+    removeItem: jest.fn(async (k: string) => void data.delete(k)),
+  };
+}
+
+const clients: ReturnType<typeof createAppQueryClient>[] = [];
+afterEach(() => clients.splice(0).forEach((c) => c.clear()));
+
+function wrapper() {
+  const client = createAppQueryClient();
+  clients.push(client);
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+}
+
+let store = memoryStore();
+
+beforeEach(() => {
+  mockConfig = DEFAULT_CONFIG;
+  fetchMock.mockReset();
+  store = memoryStore();
+  resetCatalogCacheForTests(() => store);
+  setSeedSnapshotForTests({
+    generatedAt: '2026-01-01T00:00:00.000Z',
+    language: 'en-US',
+    region: 'IN',
+    lists: { 'movie/popular': SEED, 'tv/popular': SEED },
+    details: { 'movie:550': { id: 550, title: 'Seeded details' } },
+  });
+});
+
+afterAll(() => {
+  setSeedSnapshotForTests(undefined);
+  resetCatalogCacheForTests();
+});
+
+describe('useTmdbList', () => {
+  it('shows the seed at once, then the stored page, then the live page, which it stores', async () => {
+    store.data.set(catalogStorageKey('movie/popular', 'en-US', 'IN'), JSON.stringify(page('cached')));
+    const live = deferred<unknown>();
+    fetchMock.mockReturnValue(live.promise);
+    const { result } = renderHook(() => useTmdbList('movie/popular'), { wrapper: wrapper() });
+    expect(result.current.data).toBe(SEED);
+    await waitFor(() => expect(result.current.data?.results[0].title).toBe('cached 1'));
+    await act(async () => live.resolve(page('live')));
+    await waitFor(() => expect(result.current.data?.results[0].title).toBe('live 1'));
+    expect(fetchMock).toHaveBeenCalledWith('movie/popular', DEFAULT_CONFIG, {});
+    await waitFor(() => expect(JSON.parse(store.data.get(catalogStorageKey('movie/popular', 'en-US', 'IN'))!).results[0].title).toBe('live 1'));
+  });
+
+  it('keeps a non-empty seed over a stored page without results', async () => {
+    store.data.set(catalogStorageKey('movie/popular', 'en-US', 'IN'), JSON.stringify({ page: 1, results: [] }));
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    const { result } = renderHook(() => useTmdbList('movie/popular'), { wrapper: wrapper() });
+    await act(async () => {});
+    expect(result.current.data).toBe(SEED);
+  });
+
+  it('drops a stored page that arrives after its inputs changed', async () => {
+    const slowRead = deferred<string | null>();
+    store.getItem.mockImplementation(async (k: string) => (k.endsWith(':movie/popular') ? slowRead.promise : store.data.get(k) ?? null));
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    const { result, rerender } = renderHook(({ endpoint }) => useTmdbList(endpoint), {
+      wrapper: wrapper(),
+      initialProps: { endpoint: 'movie/popular' },
+    });
+    rerender({ endpoint: 'tv/upcoming' });
+    await act(async () => slowRead.resolve(JSON.stringify(page('stale cache'))));
+    expect(result.current.data).toBeUndefined();
+    expect(result.current.isPending).toBe(true);
+  });
+
+  it('sends nothing when disabled, and still shows its seed', async () => {
+    const { result } = renderHook(() => useTmdbList('tv/popular', undefined, { enabled: false }), { wrapper: wrapper() });
+    await act(async () => {});
+    expect(result.current.data).toBe(SEED);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('treats parameter maps in any order as one list, and asks again under a new language', async () => {
+    fetchMock.mockResolvedValue(page('live'));
+    const { result, rerender } = renderHook(({ params }) => useTmdbList('discover/movie', params), {
+      wrapper: wrapper(),
+      initialProps: { params: { with_genres: 28, sort_by: 'popularity.desc' } as Record<string, string | number> },
+    });
+    await waitFor(() => expect(result.current.data?.results[0].title).toBe('live 1'));
+    rerender({ params: { sort_by: 'popularity.desc', with_genres: 28 } });
+    await act(async () => {});
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    mockConfig = { ...DEFAULT_CONFIG, defaultLanguage: 'hi-IN' };
+    rerender({ params: { sort_by: 'popularity.desc', with_genres: 28 } });
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    expect(fetchMock.mock.calls[1][1].defaultLanguage).toBe('hi-IN');
+  });
+
+  it('tries three times in all, then reports the error while the placeholder stays', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockRejectedValue(new Error('TMDB network error: movie/popular'));
+    const { result } = renderHook(() => useTmdbList('movie/popular'), { wrapper: wrapper() });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(result.current.isError).toBe(true);
+    expect(result.current.data).toBe(SEED);
+    jest.useRealTimers();
+  });
+});
+
+describe('useSearchMulti', () => {
+  it.each<[string, boolean, string | null]>([
+    ['a', true, null],
+    ['  ab  ', true, 'ab'],
+    ['ab', false, null],
+  ])('for %p with search %s asks for %p', async (text, enableSearch, query) => {
+    mockConfig = { ...DEFAULT_CONFIG, enableSearch };
+    fetchMock.mockResolvedValue({ page: 1, results: [] });
+    renderHook(() => useSearchMulti(text), { wrapper: wrapper() });
+    await act(async () => {});
+    if (query === null) expect(fetchMock).not.toHaveBeenCalled();
+    else expect(fetchMock).toHaveBeenCalledWith('search/multi', mockConfig, { query, include_adult: false });
+  });
+
+  it('keeps only movies and series, and answers a repeated text from memory', async () => {
+    fetchMock.mockImplementation(async (_p: string, _c: unknown, params: { query: string }) => ({
+      page: 1,
+      total_results: 3,
+      results: [{ id: 1, media_type: 'person' }, { id: 2, media_type: 'tv', name: params.query }, { id: 3, media_type: 'movie' }],
+    }));
+    const { result, rerender } = renderHook(({ text }) => useSearchMulti(text), { wrapper: wrapper(), initialProps: { text: 'ab' } });
+    await waitFor(() => expect(result.current.data?.results.map((r) => r.id)).toEqual([2, 3]));
+    expect(result.current.data?.total_results).toBe(3);
+    rerender({ text: 'abc' });
+    await waitFor(() => expect(result.current.data?.results[0].name).toBe('abc'));
+    rerender({ text: 'ab ' });
+    await waitFor(() => expect(result.current.data?.results[0].name).toBe('ab'));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('retries once, 400 ms after a failure', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockRejectedValue(new Error('TMDB network error: search/multi'));
+    const { result } = renderHook(() => useSearchMulti('dune'), { wrapper: wrapper() });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(399);
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5_000);
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(result.current.error?.message).toBe('TMDB network error: search/multi');
+    jest.useRealTimers();
+  });
+});
+
+describe('useTitleDetails', () => {
+  it('keeps showing the shipped details after the live request failed', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockRejectedValue(new Error('TMDB 500: movie/550'));
+    const { result } = renderHook(() => useTitleDetails('movie', 550), { wrapper: wrapper() });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(result.current.isError).toBe(true);
+    expect(result.current.data?.title).toBe('Seeded details');
+    jest.useRealTimers();
+  });
+
+  it('shows the shipped details while asking for the full record', async () => {
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    const { result } = renderHook(() => useTitleDetails('movie', 550), { wrapper: wrapper() });
+    expect(result.current.data?.title).toBe('Seeded details');
+    await act(async () => {});
+    expect(fetchMock).toHaveBeenCalledWith('movie/550', DEFAULT_CONFIG, { append_to_response: 'credits,videos,recommendations,similar' });
+  });
+
+  it.each([0, -3, Number.NaN])('is off for id %p', async (id) => {
+    const { result } = renderHook(() => useTitleDetails('tv', id), { wrapper: wrapper() });
+    await act(async () => {});
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(result.current.data).toBeUndefined();
+  });
+});
