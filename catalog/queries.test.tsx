@@ -97,7 +97,7 @@ describe('useTmdbList', () => {
     const slowRead = deferred<string | null>();
     store.getItem.mockImplementation(async (k: string) => (k.endsWith(':movie/popular') ? slowRead.promise : store.data.get(k) ?? null));
     fetchMock.mockReturnValue(new Promise(() => {}));
-    const { result, rerender } = renderHook(({ endpoint }) => useTmdbList(endpoint), {
+    const { result, rerender } = renderHook(({ endpoint }: { endpoint: string }) => useTmdbList(endpoint), {
       wrapper: wrapper(),
       initialProps: { endpoint: 'movie/popular' },
     });
@@ -116,7 +116,7 @@ describe('useTmdbList', () => {
 
   it('treats parameter maps in any order as one list, and asks again under a new language', async () => {
     fetchMock.mockResolvedValue(page('live'));
-    const { result, rerender } = renderHook(({ params }) => useTmdbList('discover/movie', params), {
+    const { result, rerender } = renderHook(({ params }: { params: Record<string, string | number> }) => useTmdbList('discover/movie', params), {
       wrapper: wrapper(),
       initialProps: { params: { with_genres: 28, sort_by: 'popularity.desc' } as Record<string, string | number> },
     });
@@ -164,7 +164,7 @@ describe('useSearchMulti', () => {
       total_results: 3,
       results: [{ id: 1, media_type: 'person' }, { id: 2, media_type: 'tv', name: params.query }, { id: 3, media_type: 'movie' }],
     }));
-    const { result, rerender } = renderHook(({ text }) => useSearchMulti(text), { wrapper: wrapper(), initialProps: { text: 'ab' } });
+    const { result, rerender } = renderHook(({ text }: { text: string }) => useSearchMulti(text), { wrapper: wrapper(), initialProps: { text: 'ab' } });
     await waitFor(() => expect(result.current.data?.results.map((r) => r.id)).toEqual([2, 3]));
     expect(result.current.data?.total_results).toBe(3);
     rerender({ text: 'abc' });

@@ -14,7 +14,12 @@ let snapshot: SeedSnapshot | undefined;
 
 /** The shipped snapshot, read on the first look-up so that it costs nothing until a list draws. */
 function seed(): SeedSnapshot {
-  snapshot ??= require('@/assets/catalog-snapshot.json') as SeedSnapshot;
+  if (snapshot === undefined) {
+    // Marks let a benchmark read how much of the start the snapshot costs.
+    globalThis.performance?.mark?.('seed-snapshot-start');
+    snapshot = require('@/assets/catalog-snapshot.json') as SeedSnapshot;
+    globalThis.performance?.mark?.('seed-snapshot-end');
+  }
   return snapshot;
 }
 

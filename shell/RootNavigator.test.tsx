@@ -11,6 +11,10 @@ jest.mock('@/config/remoteConfig', () => ({
   loadAppConfig: jest.fn(() => new Promise(() => {})),
   subscribeToConfigUpdates: jest.fn(() => () => {}),
 }));
+jest.mock('@/catalog/tmdbClient', () => ({
+  ...jest.requireActual('@/catalog/tmdbClient'),
+  tmdbFetch: jest.fn(() => new Promise(() => {})),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.reject(new Error('no splash'))),
@@ -41,7 +45,7 @@ describe('root navigator', () => {
     expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
     expect(app.getSegments()).toEqual(['(tabs)']);
-    expect(screen.getByText(DEFAULT_CONFIG.homeRows[0].title)).toBeOnTheScreen();
+    expect(screen.getByText(DEFAULT_CONFIG.homeRows[0].title.toUpperCase())).toBeOnTheScreen();
     expect(hasPushServiceStarted()).toBe(true);
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();

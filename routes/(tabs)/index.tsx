@@ -1,7 +1,3 @@
-import { useAppConfig } from '@/config/ConfigProvider';
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { HomeListsPreview } from '@/screens/placeholders/HomeListsPreview';
 
-export default function HomeScreenRoute() {
-  const { config } = useAppConfig();
-  return <PlaceholderScreen name="HomeScreen" lines={config.homeRows.map((row) => row.title)} />;
-}
+export default HomeListsPreview;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { SearchPreview } from '@/screens/placeholders/SearchPreview';
 
-export default function SearchScreenRoute() {
-  return <PlaceholderScreen name="SearchScreen" />;
-}
+export default SearchPreview;

@@ -89,7 +89,7 @@ describe('app shell', () => {
     await app.setRemoteConfig({});
     const page = await app.newPage();
     await openTabs(page);
-    await page.getByText('Popular Movies', { exact: true }).waitFor();
+    await page.getByText('POPULAR MOVIES', { exact: true }).waitFor();
     await page.evaluate(() => {
       window.__sameDocument = true;
     });
@@ -98,8 +98,8 @@ describe('app shell', () => {
       { id: 'live_two', title: 'Live Rail Two', endpoint: 'tv/popular' },
     ];
     await app.setRemoteConfig({ home_rows: JSON.stringify(rows) });
-    await page.getByText('Live Rail Two', { exact: true }).waitFor();
-    assert.equal(await page.getByText('Popular Movies', { exact: true }).count(), 0);
+    await page.getByText('LIVE RAIL TWO', { exact: true }).waitFor();
+    assert.equal(await page.getByText('POPULAR MOVIES', { exact: true }).count(), 0);
     assert.equal(await page.evaluate(() => window.__sameDocument), true);
     await app.screenshot(page, 'shell-live-config');
     await app.setRemoteConfig({});

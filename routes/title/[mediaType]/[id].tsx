@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { TitlePreview } from '@/screens/placeholders/TitlePreview';
 import { readTitleParams } from '@/shell/routeParams';
 
 export default function TitleDetailRoute() {
   const { mediaType, id } = readTitleParams(useLocalSearchParams());
-  return <PlaceholderScreen name="TitleDetailScreen" detail={`${mediaType} ${id}`} showHomeLink />;
+  return <TitlePreview mediaType={mediaType} id={id} />;
 }

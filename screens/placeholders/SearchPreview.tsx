@@ -1,0 +1,56 @@
+import { Link } from 'expo-router';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { mediaTitle, mediaYear, resolveMediaType, useSearchMulti } from '@/catalog';
+import { getMainTabBarInset } from '@/shell/routeTable';
+import { colors, fonts, radii, spacing } from '@/theme';
+
+/** Stands in for the Search screen: a text field and the matching movies and series. */
+export function SearchPreview() {
+  const [text, setText] = useState('');
+  const search = useSearchMulti(text);
+  const results = search.data?.results ?? [];
+  return (
+    <View style={styles.root}>
+      <Text style={styles.name}>SearchScreen</Text>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder="Search movies and series"
+        placeholderTextColor={colors.textMuted}
+        style={styles.input}
+        accessibilityLabel="Search movies and series"
+        autoCorrect={false}
+      />
+      {search.isError ? <Text style={styles.muted}>{search.error.message}</Text> : null}
+      <FlatList
+        data={results}
+        keyExtractor={(item) => `${item.media_type ?? 'x'}-${item.id}`}
+        contentContainerStyle={{ paddingBottom: getMainTabBarInset() }}
+        renderItem={({ item }) => (
+          <Link href={`/title/${resolveMediaType(item)}/${item.id}`} style={styles.item}>
+            {`${mediaTitle(item)}${mediaYear(item) ? ` · ${mediaYear(item)}` : ''} · ${resolveMediaType(item) === 'tv' ? 'TV' : 'MOVIE'}`}
+          </Link>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background, padding: spacing.lg },
+  name: { fontFamily: fonts.display, fontSize: 32, letterSpacing: 1, color: colors.text, marginBottom: spacing.md },
+  input: {
+    fontFamily: fonts.body,
+    fontSize: 16,
+    color: colors.text,
+    backgroundColor: colors.surfaceElevated,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.md,
+  },
+  item: { fontFamily: fonts.body, fontSize: 14, lineHeight: 24, color: colors.textSecondary },
+  muted: { fontFamily: fonts.body, fontSize: 13, color: colors.textMuted, marginBottom: spacing.sm },
+});

@@ -1,0 +1,48 @@
+import { Link } from 'expo-router';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { mediaTitle, mediaYear, useTitleDetails, type MediaType } from '@/catalog';
+import { colors, fonts, spacing } from '@/theme';
+
+export interface TitlePreviewProps {
+  mediaType: MediaType;
+  /** The id as it came in the route. */
+  id: string;
+}
+
+/** Stands in for the title page: the details record as text. */
+export function TitlePreview({ mediaType, id }: TitlePreviewProps) {
+  const details = useTitleDetails(mediaType, Number(id));
+  const record = details.data;
+  const cast = (record?.credits?.cast ?? []).slice(0, 8).map((c) => c.name);
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={{ padding: spacing.lg }}>
+      <Text style={styles.name}>TitleDetailScreen</Text>
+      <Text style={styles.muted}>{`${mediaType} ${id}`}</Text>
+      {record ? (
+        <>
+          <Text style={styles.title} accessibilityRole="header">
+            {mediaTitle(record).toUpperCase()}
+          </Text>
+          <Text style={styles.muted}>{[mediaYear(record), ...(record.genres ?? []).slice(0, 2).map((g) => g.name)].filter(Boolean).join(' · ')}</Text>
+          {record.overview ? <Text style={styles.body}>{record.overview}</Text> : null}
+          {cast.length > 0 ? <Text style={styles.muted}>{`Cast: ${cast.join(', ')}`}</Text> : null}
+        </>
+      ) : (
+        <Text style={styles.body}>{details.isError ? 'This title could not be loaded.' : 'Loading...'}</Text>
+      )}
+      <Link href="/(tabs)" replace style={styles.link}>
+        Back to Home
+      </Link>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  name: { fontFamily: fonts.display, fontSize: 32, letterSpacing: 1, color: colors.text },
+  title: { fontFamily: fonts.display, fontSize: 28, letterSpacing: 1, color: colors.text, marginTop: spacing.lg },
+  body: { fontFamily: fonts.body, fontSize: 14, lineHeight: 21, color: colors.textSecondary, marginTop: spacing.md },
+  muted: { fontFamily: fonts.body, fontSize: 13, color: colors.textMuted, marginTop: spacing.xs },
+  link: { marginTop: spacing.xl, paddingVertical: spacing.md, fontFamily: fonts.bodySemi, fontSize: 14, color: colors.accent },
+});
