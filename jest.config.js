@@ -14,13 +14,22 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$', '\\.node\\.test\\.ts$'],
     },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['**/*.web.test.ts?(x)'],
+    },
+    {
+      // Tests that talk to the demo service over real HTTP: plain Node, no native module stand-ins.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['**/*.node.test.ts'],
+      testPathIgnorePatterns: shared.testPathIgnorePatterns,
+      moduleNameMapper: shared.moduleNameMapper,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],
 };

@@ -16,16 +16,18 @@ import { indexImages } from './catalogImages.mjs';
 
 const MOVIE_LANGUAGES = { en: 144, hi: 30, te: 28, ko: 26, ja: 24, fr: 24, es: 24 };
 const TV_LANGUAGES = { en: 90, ko: 30, hi: 22, te: 20, ja: 14, fr: 12, es: 12 };
-const TV_FORMATS = { scripted: 150, reality: 28, animation: 22 };
+const TV_FORMATS = { scripted: 134, reality: 36, animation: 30 };
 const MOVIE_ROLES = { now: 30, soon: 30, adult: 5, undated: 5, long: 1, oneVote: 1, noVotes: 3 };
 const TV_ROLES = { soon: 8, adult: 2, undated: 3, long: 1, noVotes: 2 };
 const AIRING_SERIES = 56;
 /** Years back from the current year, weighted: recent years hold more titles. */
-const MOVIE_YEARS = [[0, 18], [1, 22], [2, 15], [3, 12], [4, 10], [5, 9], [6, 8], [7, 6]];
-const TV_YEARS = [[0, 22], [1, 28], [2, 14], [3, 10], [4, 8], [5, 7], [6, 6], [7, 5]];
+const MOVIE_YEARS = [[0, 22], [1, 28], [2, 13], [3, 10], [4, 9], [5, 7], [6, 6], [7, 5]];
+const TV_YEARS = [[0, 26], [1, 34], [2, 10], [3, 8], [4, 7], [5, 6], [6, 5], [7, 4]];
+/** Reality and animation series are mostly recent. */
+const FORMAT_YEARS = [[0, 32], [1, 38], [2, 10], [3, 8], [4, 6], [5, 6]];
 const OLD_YEARS = [[1, 3], [2, 3], [3, 2], [4, 2], [5, 1], [6, 1], [7, 1]];
 /** Every genre a list can be asked for keeps at least this many titles under each filter. */
-const GENRE_FLOOR = 24;
+const GENRE_FLOOR = 21;
 
 const expand = (counts) => Object.entries(counts).flatMap(([value, n]) => Array(n).fill(value));
 const NON_LATIN = new Set(['hi', 'te', 'ko', 'ja']);
@@ -52,7 +54,7 @@ function bulkDate(random, year, anchor, weights) {
 function pickGenres(random, plan) {
   const lead = random.weighted(Object.entries(plan).map(([id, { weight }]) => [Number(id), weight]));
   const ids = [lead];
-  const extra = random.weighted([[0, 25], [1, 45], [2, 30]]);
+  const extra = random.weighted([[0, 20], [1, 45], [2, 35]]);
   for (let i = 0; i < extra; i++) {
     const next = random.chance(0.75) ? random.pick(plan[lead].with) : random.pick(Object.keys(plan).map(Number));
     if (!ids.includes(next)) ids.push(next);
@@ -81,7 +83,7 @@ function voteAverage(random, count) {
 }
 
 function popularity(random, { date, anchor, votes, adult }) {
-  let value = Math.exp(random.normal() + Math.log(25)) * (1 + Math.log10(1 + votes) / 2);
+  let value = Math.exp(random.normal() + Math.log(40)) * (1 + Math.log10(1 + votes) / 2);
   if (date !== null) {
     const age = (anchor - date) / DAY;
     value *= age < 0 ? (age > -60 ? 2.2 : 1.3) : age < 60 ? 3.5 : age < 365 ? 1.8 : age < 1100 ? 1.1 : 0.7;
@@ -166,8 +168,8 @@ function generateSeries(ctx) {
     let name = uniqueTitle(r, ctx.titles, () => seriesTitle(r, reality));
     const original = reality ? name : originalTitle(r, language, name);
     if (NON_LATIN.has(language) && !reality && r.chance(0.12)) name = original;
-    const date = dateFor(r, role, ctx, TV_YEARS);
-    const f = commonFields(r, { role, date, anchor: ctx.anchor, language, base: reality ? 150 : 180 });
+    const date = dateFor(r, role, ctx, format === 'scripted' ? TV_YEARS : FORMAT_YEARS);
+    const f = commonFields(r, { role, date, anchor: ctx.anchor, language, base: reality ? 250 : 180 });
     const item = tvItem({
       ...f, id, genre_ids: genreIds, original_language: language, original_name: original, name,
       origin_country: countriesFor(r, language),
@@ -181,7 +183,9 @@ function generateSeries(ctx) {
  * Adds genres where a list would otherwise come up short: every genre the app can ask for keeps
  * GENRE_FLOOR titles overall, among titles with 100 votes or more, and since last 1 January.
  */
-function fillGenres(entries, genres, dateKey, year) {
+function fillGenres(entries, genres, plan, dateKey, year) {
+  // A genre that often comes with the title's lead genre is the least surprising addition.
+  const unlikely = (e, genre) => (plan[e.item.genre_ids[0]]?.with.includes(genre) ? 0 : 1);
   const since = `${year - 1}-01-01`;
   const filters = [() => true, (e) => e.item.vote_count >= 100, (e) => e.item[dateKey] >= since];
   const pool = entries.filter((e) => !e.item.adult);
@@ -191,7 +195,9 @@ function fillGenres(entries, genres, dateKey, year) {
       let have = matching.filter((e) => e.item.genre_ids.includes(genre)).length;
       const candidates = matching
         .filter((e) => !e.item.genre_ids.includes(genre) && e.item.genre_ids.length < 4 && !e.reality)
-        .sort((a, b) => a.item.genre_ids.length - b.item.genre_ids.length || hashText(`${genre}:${a.id}`) - hashText(`${genre}:${b.id}`));
+        .sort((a, b) => unlikely(a, genre) - unlikely(b, genre)
+          || a.item.genre_ids.length - b.item.genre_ids.length
+          || hashText(`${genre}:${a.id}`) - hashText(`${genre}:${b.id}`));
       for (const e of candidates) {
         if (have >= GENRE_FLOOR) break;
         e.item.genre_ids.push(genre);
@@ -214,8 +220,8 @@ export function buildCatalog(now = new Date()) {
   const people = makePeople();
   const movies = generateMovies(ctx);
   const series = generateSeries(ctx);
-  fillGenres(movies, MOVIE_GENRES, 'release_date', year);
-  fillGenres(series, TV_GENRES, 'first_air_date', year);
+  fillGenres(movies, MOVIE_GENRES, MOVIE_GENRE_PLAN, 'release_date', year);
+  fillGenres(series, TV_GENRES, TV_GENRE_PLAN, 'first_air_date', year);
 
   const airingCandidates = series.filter((e) => {
     const first = parseDate(e.item.first_air_date);
@@ -251,14 +257,14 @@ function linkPeople(catalog, people) {
   for (const kind of ['movie', 'tv']) {
     for (const e of catalog[kind].values()) {
       if (e.item.adult) continue;
-      for (const c of e.credits.cast) {
+      for (const c of [...e.credits.cast, ...e.credits.crew]) {
         if (!credits.has(c.id)) credits.set(c.id, []);
-        credits.get(c.id).push(e);
+        if (!credits.get(c.id).includes(e)) credits.get(c.id).push(e);
       }
     }
   }
   for (const person of people.all) {
-    const known = (credits.get(person.id) ?? []).sort((a, b) => b.item.popularity - a.item.popularity).slice(0, 3);
+    const known = (credits.get(person.id) ?? []).sort((a, b) => (b.item.popularity ?? 0) - (a.item.popularity ?? 0) || a.id - b.id).slice(0, 3);
     catalog.persons.set(person.id, {
       ...person,
       known_for: known.map((e) => ({ ...e.item, media_type: e.kind })),

@@ -17,10 +17,10 @@ export const genreNames = (kind) => (kind === 'movie' ? MOVIE_GENRE_NAMES : TV_G
 
 /** The genres generated titles carry, with how often each leads and what it tends to come with. */
 export const MOVIE_GENRE_PLAN = {
-  18: { weight: 10, with: [10749, 80, 10752, 10402, 53] },
-  35: { weight: 8, with: [10749, 18, 10751, 12] },
-  28: { weight: 8, with: [12, 53, 80, 878] },
-  53: { weight: 7, with: [80, 9648, 28, 18] },
+  18: { weight: 8, with: [10749, 80, 10752, 10402, 53] },
+  35: { weight: 7, with: [10749, 18, 10751, 12] },
+  28: { weight: 7, with: [12, 53, 80, 878] },
+  53: { weight: 6, with: [80, 9648, 28, 18] },
   27: { weight: 5, with: [53, 9648, 14] },
   10749: { weight: 5, with: [35, 18, 10402] },
   12: { weight: 5, with: [28, 14, 10751, 878] },
@@ -29,19 +29,19 @@ export const MOVIE_GENRE_PLAN = {
   80: { weight: 4, with: [53, 18, 9648, 28] },
   9648: { weight: 4, with: [53, 80, 27] },
   16: { weight: 4, with: [10751, 12, 35, 14] },
-  10751: { weight: 3, with: [35, 16, 12] },
-  10752: { weight: 2, with: [18, 28] },
-  10402: { weight: 2, with: [18, 10749, 35] },
+  10751: { weight: 4, with: [35, 16, 12] },
+  10752: { weight: 3, with: [18, 28] },
+  10402: { weight: 3, with: [18, 10749, 35] },
 };
 
 export const TV_GENRE_PLAN = {
   18: { weight: 10, with: [80, 9648, 10751, 10768] },
   35: { weight: 8, with: [18, 10751] },
-  80: { weight: 6, with: [18, 9648, 10759] },
-  9648: { weight: 5, with: [80, 18, 10765] },
+  80: { weight: 7, with: [18, 9648, 10759] },
+  9648: { weight: 6, with: [80, 18, 10765] },
   10765: { weight: 6, with: [10759, 18, 9648] },
   10759: { weight: 6, with: [10765, 80, 18] },
-  10768: { weight: 3, with: [18, 10759] },
+  10768: { weight: 5, with: [18, 10759] },
   10751: { weight: 3, with: [35, 16] },
 };
 

@@ -65,12 +65,16 @@ function syllableWord(random, consonants, signs, syllables) {
   return word;
 }
 
+// Common vowels and final consonants only, so the syllables look like everyday Korean.
+const HANGUL_MEDIALS = [0, 4, 6, 8, 12, 13, 18, 20];
+const HANGUL_FINALS = [4, 8, 16, 21];
+
 function hangulWord(random, syllables) {
   let word = '';
   for (let i = 0; i < syllables; i++) {
     const initial = random.int(0, 18);
-    const medial = random.int(0, 20);
-    const final = random.chance(0.4) ? random.int(1, 27) : 0;
+    const medial = random.pick(HANGUL_MEDIALS);
+    const final = random.chance(0.4) ? random.pick(HANGUL_FINALS) : 0;
     word += String.fromCharCode(0xac00 + (initial * 21 + medial) * 28 + final);
   }
   return word;

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // The demo service: one local process that stands in for the outside services the app talks to,
-// and serves the exported web app next to them, so that a browser needs nothing from outside.
+// and serves the exported web app next to them, so that a browser needs nothing from outside:
+// the TMDB API (/3/...), the TMDB image service (/t/p/...), the connectivity check, the remote
+// configuration document and an analytics sink.
 //
 //   node demo/server.mjs [--web dist] [--port 8787]
 //
@@ -9,6 +11,10 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { createFaults, createHold, createInflight, deliver } from './faults.mjs';
+import { createImageService } from './images.mjs';
+import { DEFAULT_TMDB_TOKEN, createTmdbApi, errorBody } from './tmdb.mjs';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -78,9 +84,71 @@ function createRemoteConfig() {
   };
 }
 
-export function createDemoServer({ web = '' } = {}) {
+const TMDB_JSON = 'application/json;charset=utf-8';
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Accept, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+/** The request log keeps the latest requests only, so a long demo run does not grow without end. */
+const REQUEST_LOG_LIMIT = 10_000;
+
+/** The TMDB stand-in with its faults, its hold and the log of what was asked. */
+function createTmdbService({ token, now }) {
+  const api = createTmdbApi({ token, now });
+  const faults = createFaults();
+  const hold = createHold();
+  const inflight = createInflight();
+  let requests = [];
+
+  const toText = ({ status, body }) => ({
+    status,
+    headers: { 'Content-Type': TMDB_JSON, 'Cache-Control': 'no-store', ...CORS },
+    text: JSON.stringify(body),
+  });
+
+  function handle(req, res, url) {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      return res.end();
+    }
+    const path = url.pathname.replace(/^\/3\/?/, '').replace(/\/+$/, '');
+    requests.push({ path, query: Object.fromEntries(url.searchParams), url: `${path}${url.search}`, at: Date.now() });
+    if (requests.length > REQUEST_LOG_LIMIT) requests = requests.slice(-REQUEST_LOG_LIMIT);
+    const flight = inflight.track(req, res);
+    const answer = () =>
+      toText(api.answer({ path, params: url.searchParams, authorization: req.headers.authorization, origin: `http://${req.headers.host}` }));
+    const failure = (status, body) => toText({ status, body: body ?? errorBody(status) });
+    hold.admit(flight, () => deliver(flight, faults.take(path), answer, failure));
+  }
+
+  return {
+    handle,
+    faults,
+    hold,
+    requests: () => requests,
+    openRequests: () => inflight.size(),
+    clearRequests() {
+      requests = [];
+    },
+    closeAll() {
+      inflight.closeAll();
+      hold.release();
+    },
+  };
+}
+
+/**
+ * web: folder of the exported web app to serve (none: API only).
+ * tmdbToken: the bearer token the TMDB stand-in accepts (DEMO_TMDB_TOKEN, else "demo-read-token").
+ * now: the clock behind the catalog's dates (tests may pin it).
+ */
+export function createDemoServer({ web = '', tmdbToken = process.env.DEMO_TMDB_TOKEN || DEFAULT_TMDB_TOKEN, now } = {}) {
   const webRoot = web ? resolve(web) : '';
   const remoteConfig = createRemoteConfig();
+  const tmdb = createTmdbService({ token: tmdbToken, now });
+  const images = createImageService({ now });
   let events = [];
 
   function serveStatic(req, res, pathname) {
@@ -104,6 +172,16 @@ export function createDemoServer({ web = '' } = {}) {
     const url = new URL(req.url, 'http://127.0.0.1');
     const { pathname } = url;
 
+    if (pathname === '/3' || pathname.startsWith('/3/')) return tmdb.handle(req, res, url);
+
+    if (pathname.startsWith('/t/p/')) {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS);
+        return res.end();
+      }
+      return images.handle(req, res, pathname);
+    }
+
     if (pathname === '/generate_204') {
       res.writeHead(204, { 'Cache-Control': 'no-store' });
       return res.end();
@@ -125,7 +203,7 @@ export function createDemoServer({ web = '' } = {}) {
       return res.end();
     }
 
-    if (pathname === '/__control/health') return sendJson(res, 200, { ok: true });
+    if (pathname === '/__control/health') return sendJson(res, 200, { ok: true, openTmdbRequests: tmdb.openRequests() });
 
     if (pathname === '/__control/remote-config') {
       if (req.method === 'GET') return sendJson(res, 200, remoteConfig.get());
@@ -145,6 +223,29 @@ export function createDemoServer({ web = '' } = {}) {
       return sendJson(res, 200, events);
     }
 
+    if (pathname === '/__control/faults') {
+      if (req.method === 'DELETE') tmdb.faults.clear();
+      else if (req.method === 'POST') {
+        try {
+          tmdb.faults.add(JSON.parse(await readBody(req, 100_000)));
+        } catch (error) {
+          return sendJson(res, 400, { error: String(error.message ?? error) });
+        }
+      }
+      return sendJson(res, 200, tmdb.faults.list());
+    }
+
+    if (pathname === '/__control/hold') {
+      if (req.method === 'POST') tmdb.hold.start();
+      const released = req.method === 'DELETE' ? tmdb.hold.release() : 0;
+      return sendJson(res, 200, { held: tmdb.hold.on, waiting: tmdb.hold.waiting(), released });
+    }
+
+    if (pathname === '/__control/requests') {
+      if (req.method === 'DELETE') tmdb.clearRequests();
+      return sendJson(res, 200, tmdb.requests());
+    }
+
     if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, pathname);
     return sendJson(res, 405, { error: 'method not allowed' });
   }
@@ -158,6 +259,7 @@ export function createDemoServer({ web = '' } = {}) {
   const close = server.close.bind(server);
   server.close = (cb) => {
     remoteConfig.closeAll();
+    tmdb.closeAll();
     server.closeAllConnections?.();
     return close(cb);
   };
@@ -168,7 +270,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const args = parseArgs(process.argv.slice(2));
   const server = createDemoServer({ web: args.web });
   server.listen(args.port, args.host, () => {
-    console.log(`Demo service on http://${args.host}:${args.port}/`);
+    const base = `http://${args.host}:${server.address().port}`;
+    console.log(`Demo service on ${base}/`);
+    console.log(`  TMDB API base:   ${base}/3  (bearer token: ${process.env.DEMO_TMDB_TOKEN || DEFAULT_TMDB_TOKEN})`);
+    console.log(`  TMDB image base: ${base}/t/p`);
   });
   const stop = () => server.close(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -13,6 +13,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { seedDetailKey, seedListKey } from '../catalog/catalogKeys';
+import { TMDB_GENRE } from '../catalog/genres';
 import type { CatalogItem, CatalogPage, MediaType, TitleDetails, TmdbParams } from '../catalog/types';
 import {
   FALLBACK_HOME_ROWS,
@@ -66,7 +67,7 @@ export function snapshotLists(now: Date): ListRequest[] {
   const lists: ListRequest[] = [];
   const add = (endpoint: string, params: TmdbParams = {}) => lists.push({ endpoint, params });
 
-  for (const endpoint of ['movie/popular', 'tv/popular', 'movie/now_playing', 'movie/upcoming', 'tv/airing_today', 'tv/on_the_air', 'trending/movie/day', 'trending/tv/day', 'movie/top_rated', 'tv/top_rated', 'trending/all/day', 'trending/all/week']) {
+  for (const endpoint of ['movie/popular', 'tv/popular', 'movie/now_playing', 'movie/upcoming', 'tv/airing_today', 'tv/on_the_air', 'trending/movie/day', 'trending/tv/day', 'movie/top_rated', 'tv/top_rated', 'trending/all/day', 'trending/all/week', 'trending/movie/week', 'trending/tv/week']) {
     add(endpoint);
   }
   for (const row of [...FALLBACK_HOME_ROWS, ...FALLBACK_MOVIES_ROWS, ...FALLBACK_SERIES_ROWS]) add(row.endpoint, row.params ?? {});
@@ -82,10 +83,11 @@ export function snapshotLists(now: Date): ListRequest[] {
   };
   const chipGenres = (chips: readonly { genreId: number | null }[]) =>
     chips.map((c) => c.genreId).filter((id): id is number => typeof id === 'number');
-  genreRails('movie', [...new Set([28, 35, 27, 10749, 16, 878, 53, 18, ...chipGenres(FALLBACK_MOVIES_GENRE_CHIPS)])]);
-  genreRails('tv', [...new Set([18, 10764, 35, 10765, ...chipGenres(FALLBACK_SERIES_GENRE_CHIPS)])]);
-  for (const language of ['hi', 'te']) add('discover/movie', { sort_by: 'popularity.desc', with_original_language: language });
-  add('discover/tv', { sort_by: 'popularity.desc', with_original_language: 'ko' });
+  // The default chips first, then the genres the category lists offer, then a few more.
+  genreRails('movie', [...new Set([28, 35, 27, 10749, 16, 878, 53, 18, ...chipGenres(FALLBACK_MOVIES_GENRE_CHIPS), ...Object.values(TMDB_GENRE.movie), 80, 10751])]);
+  genreRails('tv', [...new Set([18, 10764, 35, 10765, ...chipGenres(FALLBACK_SERIES_GENRE_CHIPS), ...Object.values(TMDB_GENRE.tv), 10751])]);
+  for (const language of ['hi', 'te', 'ko', 'ja']) add('discover/movie', { sort_by: 'popularity.desc', with_original_language: language });
+  for (const language of ['ko', 'hi']) add('discover/tv', { sort_by: 'popularity.desc', with_original_language: language });
 
   const seen = new Set<string>();
   return lists.filter((list) => {

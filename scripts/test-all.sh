@@ -26,6 +26,11 @@ step "types (web resolution)" npx tsc -p tsconfig.web.json
 step "types (native resolution)" npx tsc -p tsconfig.native.json
 step "lint" npx eslint . --max-warnings 0
 step "unit and component tests" npx jest --ci --json --outputFile="$results/jest.json"
+demo_tests() {
+  node --test demo/ | tee "$results/demo.tap"
+  return "${PIPESTATUS[0]}"
+}
+step "demo service tests" demo_tests
 step "web export" bash scripts/export-web.sh dist
 browser_tests() {
   node --test --test-concurrency=1 tests/e2e/ | tee "$results/e2e.tap"
@@ -39,13 +44,15 @@ counts=$(node -e '
   const fs = require("fs");
   let pass = 0, fail = 0;
   try { const j = JSON.parse(fs.readFileSync(process.argv[1], "utf8")); pass += j.numPassedTests; fail += j.numFailedTests; } catch {}
-  try {
-    const tap = fs.readFileSync(process.argv[2], "utf8");
-    pass += Number((tap.match(/^# pass (\d+)/m) || [0, 0])[1]);
-    fail += Number((tap.match(/^# fail (\d+)/m) || [0, 0])[1]);
-  } catch {}
+  for (const file of process.argv.slice(2)) {
+    try {
+      const tap = fs.readFileSync(file, "utf8");
+      pass += Number((tap.match(/^# pass (\d+)/m) || [0, 0])[1]);
+      fail += Number((tap.match(/^# fail (\d+)/m) || [0, 0])[1]);
+    } catch {}
+  }
   console.log(pass + " passed, " + fail + " failed");
-' "$results/jest.json" "$results/e2e.tap")
+' "$results/jest.json" "$results/demo.tap" "$results/e2e.tap")
 
 echo
 if [ ${#failed[@]} -eq 0 ]; then

@@ -1,7 +1,8 @@
+import { Image } from 'expo-image';
 import { Link } from 'expo-router';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { mediaTitle, mediaYear, useTitleDetails, type MediaType } from '@/catalog';
+import { mediaTitle, mediaYear, tmdbImage, useTitleDetails, type MediaType } from '@/catalog';
 import { colors, fonts, spacing } from '@/theme';
 
 export interface TitlePreviewProps {
@@ -21,6 +22,14 @@ export function TitlePreview({ mediaType, id }: TitlePreviewProps) {
       <Text style={styles.muted}>{`${mediaType} ${id}`}</Text>
       {record ? (
         <>
+          {record.poster_path ? (
+            <Image
+              source={{ uri: tmdbImage(record.poster_path, 'w342') }}
+              style={styles.poster}
+              contentFit="cover"
+              accessibilityLabel={`${mediaTitle(record)} poster`}
+            />
+          ) : null}
           <Text style={styles.title} accessibilityRole="header">
             {mediaTitle(record).toUpperCase()}
           </Text>
@@ -41,6 +50,7 @@ export function TitlePreview({ mediaType, id }: TitlePreviewProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   name: { fontFamily: fonts.display, fontSize: 32, letterSpacing: 1, color: colors.text },
+  poster: { width: 160, height: 240, borderRadius: 8, marginTop: spacing.lg, backgroundColor: colors.surface },
   title: { fontFamily: fonts.display, fontSize: 28, letterSpacing: 1, color: colors.text, marginTop: spacing.lg },
   body: { fontFamily: fonts.body, fontSize: 14, lineHeight: 21, color: colors.textSecondary, marginTop: spacing.md },
   muted: { fontFamily: fonts.body, fontSize: 13, color: colors.textMuted, marginTop: spacing.xs },

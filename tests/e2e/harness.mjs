@@ -61,6 +61,13 @@ export async function startApp() {
     },
     setRemoteConfig: (values) => control('remote-config', { method: 'PUT', body: JSON.stringify(values) }),
     analyticsEvents: () => control('analytics'),
+    /** Holds back every catalog answer until released. */
+    holdCatalog: () => control('hold', { method: 'POST' }),
+    releaseCatalog: () => control('hold', { method: 'DELETE' }),
+    addFault: (fault) => control('faults', { method: 'POST', body: JSON.stringify(fault) }),
+    clearFaults: () => control('faults', { method: 'DELETE' }),
+    catalogRequests: () => control('requests'),
+    clearCatalogRequests: () => control('requests', { method: 'DELETE' }),
     clearAnalytics: () => control('analytics', { method: 'DELETE' }),
     screenshot: (page, name) => page.screenshot({ path: join(OUTPUT_DIR, `${name}.png`) }),
     async stop() {

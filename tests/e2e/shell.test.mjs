@@ -37,7 +37,7 @@ describe('app shell', () => {
     for (const [path, detail] of [
       ['/title/movie/550', 'movie 550'],
       ['/title/tv/1399', 'tv 1399'],
-      ['/title/person/7', 'movie 7'],
+      ['/title/person/550', 'movie 550'],
     ]) {
       await page.goto(`${app.base}${path}`);
       await page.getByText('TitleDetailScreen').waitFor();

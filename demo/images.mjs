@@ -1,0 +1,66 @@
+// The TMDB image service stand-in: /t/p/{size}/{file} answers a drawn PNG. The address says only
+// a size and a file, so the catalog tells whether the file is a poster, a backdrop or a portrait;
+// a file it does not know gets a poster.
+
+import { drawPicture } from './art.mjs';
+import { getCatalog } from './catalog.mjs';
+import { encodePng } from './png.mjs';
+
+const CACHE_ENTRIES = 300;
+const ORIGINAL_WIDTH = 780;
+const SIZE = /^(w|h)(\d{2,4})$/;
+
+/** Picture dimensions for a size name, or null for a size TMDB would not serve. */
+export function pictureSize(sizeName, kind) {
+  const tall = kind !== 'backdrop'; // posters and portraits are 2:3, backdrops 16:9
+  const aspect = tall ? 1.5 : 9 / 16;
+  if (sizeName === 'original') return { width: ORIGINAL_WIDTH, height: Math.round(ORIGINAL_WIDTH * aspect) };
+  const match = SIZE.exec(sizeName);
+  if (!match) return null;
+  const n = Number(match[2]);
+  if (n < 16 || n > 2000) return null;
+  if (match[1] === 'w') return { width: n, height: Math.round(n * aspect) };
+  return { width: Math.round(n / aspect), height: n };
+}
+
+export function createImageService({ now = () => new Date() } = {}) {
+  const cache = new Map();
+
+  function render(sizeName, file) {
+    const key = `${sizeName}${file}`;
+    const hit = cache.get(key);
+    if (hit) {
+      // Least recently used goes first: re-insert on every hit.
+      cache.delete(key);
+      cache.set(key, hit);
+      return hit;
+    }
+    const info = getCatalog(now()).images.get(file) ?? { kind: 'poster', label: '', genres: [] };
+    const size = pictureSize(sizeName, info.kind);
+    if (!size) return null;
+    const rgba = drawPicture({ ...info, ...size, seed: file });
+    const png = encodePng(size.width, size.height, rgba, { level: 2 });
+    cache.set(key, png);
+    if (cache.size > CACHE_ENTRIES) cache.delete(cache.keys().next().value);
+    return png;
+  }
+
+  /** Handles /t/p/... ; answers 404 for a size or path it cannot serve. */
+  function handle(req, res, pathname) {
+    const match = /^\/t\/p\/([^/]+)(\/[^/]+)$/.exec(pathname);
+    const png = match ? render(match[1], decodeURIComponent(match[2])) : null;
+    if (!png) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
+      return res.end('Not found');
+    }
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      'Cache-Control': 'public, max-age=86400',
+      'Access-Control-Allow-Origin': '*',
+    });
+    res.end(req.method === 'HEAD' ? undefined : png);
+  }
+
+  return { handle, render, cacheSize: () => cache.size };
+}

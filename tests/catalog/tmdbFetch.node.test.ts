@@ -1,0 +1,111 @@
+// The TMDB client against the demo catalog service, with faults injected per path. Runs in plain
+// Node (the "node" Jest project), where fetch is the real one.
+import { spawn, type ChildProcess } from 'child_process';
+import { createServer } from 'net';
+import { join } from 'path';
+
+import { DEFAULT_CONFIG } from '@/config/defaults';
+import { tmdbFetch } from '@/catalog/tmdbClient';
+import type { CatalogPage, TitleDetails } from '@/catalog/types';
+
+let mockBase = '';
+let mockToken = 'demo-read-token';
+jest.mock('@/config/settings', () => ({ readSetting: (name: string) => (name === 'tmdbApiBaseUrl' ? mockBase : '') }));
+jest.mock('expo-constants', () => ({
+  get expoConfig() {
+    return { extra: { tmdbReadAccessToken: mockToken } };
+  },
+}));
+
+const realSetTimeout = global.setTimeout;
+const pause = (ms: number) => new Promise((done) => realSetTimeout(done, ms));
+
+let server: ChildProcess;
+let origin = '';
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function control(path: string, init?: RequestInit) {
+  const response = await fetch(`${origin}/__control/${path}`, init);
+  if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+}
+const fault = (body: object) => control('faults', { method: 'POST', body: JSON.stringify(body) });
+
+beforeAll(async () => {
+  const port = await freePort();
+  origin = `http://127.0.0.1:${port}`;
+  mockBase = `${origin}/3`;
+  server = spawn(process.execPath, [join(__dirname, '..', '..', 'demo', 'server.mjs'), '--port', String(port)], { stdio: 'ignore' });
+  for (let i = 0; i < 100; i += 1) {
+    if (await fetch(`${origin}/__control/health`).then((r) => r.ok, () => false)) return;
+    await pause(50);
+  }
+  throw new Error('the demo service did not start');
+});
+
+afterAll(() => {
+  server?.kill();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  mockToken = 'demo-read-token';
+  await control('faults', { method: 'DELETE' });
+});
+
+describe('tmdbFetch against the demo service', () => {
+  it('reads a list page and a details record with appended parts', async () => {
+    const page = await tmdbFetch<CatalogPage>('movie/popular', DEFAULT_CONFIG);
+    expect(page.results).toHaveLength(20);
+    const details = await tmdbFetch<TitleDetails>('/movie/550', DEFAULT_CONFIG, { append_to_response: 'credits,videos,recommendations,similar' });
+    expect(details.title).toBe('Fight Club');
+    expect(details.credits?.cast?.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, () => Promise<void> | void, string]>([
+    ['an error status', () => fault({ path: 'movie/popular', mode: 'status', status: 503 }), 'TMDB 503: movie/popular'],
+    ['a wrong token', () => void (mockToken = 'not-the-token'), 'TMDB 401: movie/popular'],
+    ['a dropped connection', () => fault({ path: 'movie/popular', mode: 'drop' }), 'TMDB network error: movie/popular'],
+    ['no token at all', () => void (mockToken = '  '), 'TMDB network error: movie/popular'],
+  ])('fails with its fixed message on %s', async (_name, arrange, message) => {
+    await arrange();
+    await expect(tmdbFetch('movie/popular', DEFAULT_CONFIG)).rejects.toThrow(new Error(message));
+  });
+
+  it('rejects a body that is not JSON without a crash', async () => {
+    await fault({ path: 'tv/popular', mode: 'invalid-json' });
+    await expect(tmdbFetch('tv/popular', DEFAULT_CONFIG)).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+
+  it('times out after 12 s without a response head', async () => {
+    await fault({ path: 'movie/upcoming', mode: 'no-answer' });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'clearInterval', 'performance', 'Date'] });
+    const request = tmdbFetch('movie/upcoming', DEFAULT_CONFIG);
+    const outcome = request.then(
+      () => 'answered',
+      (error: Error) => error.message,
+    );
+    await pause(200);
+    jest.advanceTimersByTime(11_999);
+    await pause(50);
+    jest.advanceTimersByTime(1);
+    expect(await outcome).toBe('TMDB timed out: movie/upcoming');
+  });
+
+  it('does not cut a slow body once the head has arrived', async () => {
+    await fault({ path: 'trending/all/day', mode: 'slow-body', delayMs: 600 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'clearInterval', 'performance', 'Date'] });
+    const request = tmdbFetch<CatalogPage>('trending/all/day', DEFAULT_CONFIG);
+    await pause(200);
+    jest.advanceTimersByTime(20_000);
+    const page = await request;
+    expect(page.results.length).toBeGreaterThan(0);
+  });
+});
