@@ -32,13 +32,16 @@ const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : 'n/a');
 
 const app = await startApp();
 try {
-  const figures = { seed: [], stored: [], live: [], allLive: [], snapshot: [], bare: [], requests: [], distinct: [] };
+  const figures = { start: [], seed: [], stored: [], live: [], allLive: [], snapshot: [], bare: [], requests: [], distinct: [] };
   for (let run = 0; run < RUNS; run += 1) {
     // A first start: nothing stored yet.
     await app.clearCatalogRequests();
     const page = await app.newPage();
     await page.addInitScript(OBSERVER);
     await page.goto(`${app.base}/`);
+    await page.getByText('Get Started', { exact: true }).waitFor();
+    await page.evaluate(() => (window.__railTimes.start = performance.now()));
+    await page.getByText('Get Started', { exact: true }).click();
     await page.waitForFunction(() => window.__railTimes.allLive !== undefined, null, { timeout: 30_000 }).catch(() => {});
     const first = await page.evaluate(() => ({
       ...window.__railTimes,
@@ -47,9 +50,10 @@ try {
     const requests = await app.catalogRequests();
     figures.requests.push(requests.length);
     figures.distinct.push(new Set(requests.map((r) => JSON.stringify(r))).size);
-    figures.seed.push(first.seed);
-    figures.live.push(first.live);
-    figures.allLive.push(first.allLive);
+    figures.seed.push(first.seed - first.start);
+    figures.live.push(first.live - first.start);
+    figures.allLive.push(first.allLive - first.start);
+    figures.start.push(first.start);
     figures.snapshot.push(first.snapshot);
     figures.bare.push(
       await page.evaluate(async () => {
@@ -63,6 +67,7 @@ try {
     // A second start with the catalog held back: the stored answers replace the seed.
     await app.holdCatalog();
     await page.reload();
+    await page.getByText('Get Started', { exact: true }).click();
     await page.waitForFunction(() => window.__railTimes.stored !== undefined, null, { timeout: 10_000 }).catch(() => {});
     const second = await page.evaluate(() => window.__railTimes);
     figures.stored.push(second.stored - second.seed);
@@ -72,11 +77,13 @@ try {
   const seed = median(figures.seed);
   const snapshot = median(figures.snapshot);
   console.log(`runs: ${RUNS} (medians)`);
-  console.log(`navigation -> first seeded list      ${ms(seed)}`);
-  console.log(`snapshot load                        ${ms(snapshot)} (${((snapshot / seed) * 100).toFixed(1)}% of the time to the first list)`);
+  const start = median(figures.start);
+  console.log(`navigation -> onboarding shown       ${ms(start)}`);
+  console.log(`Home opened -> first seeded list     ${ms(seed)}`);
+  console.log(`snapshot load (on the first look-up) ${ms(snapshot)} (${((snapshot / seed) * 100).toFixed(1)}% of that)`);
   console.log(`stored page read (seed -> stored)    ${ms(median(figures.stored))}`);
-  console.log(`navigation -> first live list        ${ms(median(figures.live))}`);
-  console.log(`navigation -> all 21 lists live      ${ms(median(figures.allLive))}`);
+  console.log(`Home opened -> first live list       ${ms(median(figures.live))}`);
+  console.log(`Home opened -> all 21 lists live     ${ms(median(figures.allLive))}`);
   console.log(`baseline: one bare list request      ${ms(median(figures.bare))}`);
   console.log(`requests for the Home feed           ${median(figures.requests)} (${median(figures.distinct)} distinct)`);
 } finally {

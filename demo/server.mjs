@@ -144,12 +144,25 @@ function createTmdbService({ token, now }) {
  * tmdbToken: the bearer token the TMDB stand-in accepts (DEMO_TMDB_TOKEN, else "demo-read-token").
  * now: the clock behind the catalog's dates (tests may pin it).
  */
+/**
+ * How the web stand-in of the ads service behaves: latencies in ms, and which step fails. The
+ * stand-in reads this document from /ads when it starts and before each load.
+ */
+const DEFAULT_ADS_BEHAVIOUR = Object.freeze({
+  startLatencyMs: 100,
+  loadLatencyMs: 400,
+  failStart: false,
+  failLoad: false,
+  failShow: false,
+});
+
 export function createDemoServer({ web = '', tmdbToken = process.env.DEMO_TMDB_TOKEN || DEFAULT_TMDB_TOKEN, now } = {}) {
   const webRoot = web ? resolve(web) : '';
   const remoteConfig = createRemoteConfig();
   const tmdb = createTmdbService({ token: tmdbToken, now });
   const images = createImageService({ now });
   let events = [];
+  let adsBehaviour = { ...DEFAULT_ADS_BEHAVIOUR };
 
   function serveStatic(req, res, pathname) {
     if (!webRoot) return sendJson(res, 404, { error: 'no web app is served' });
@@ -201,6 +214,22 @@ export function createDemoServer({ web = '', tmdbToken = process.env.DEMO_TMDB_T
       }
       res.writeHead(204);
       return res.end();
+    }
+
+    if (pathname === '/ads' && (req.method === 'GET' || req.method === 'HEAD')) return sendJson(res, 200, adsBehaviour);
+
+    if (pathname === '/__control/ads') {
+      if (req.method === 'DELETE') adsBehaviour = { ...DEFAULT_ADS_BEHAVIOUR };
+      else if (req.method !== 'GET') {
+        try {
+          const body = JSON.parse(await readBody(req, 100_000));
+          if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error('not a record');
+          adsBehaviour = { ...(req.method === 'PATCH' ? adsBehaviour : DEFAULT_ADS_BEHAVIOUR), ...body };
+        } catch (error) {
+          return sendJson(res, 400, { error: String(error.message ?? error) });
+        }
+      }
+      return sendJson(res, 200, adsBehaviour);
     }
 
     if (pathname === '/__control/health') return sendJson(res, 200, { ok: true, openTmdbRequests: tmdb.openRequests() });

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { AdsLoadingScreen } from '@/ads/AdsLoadingScreen';
 
-export default function AdsLoadingScreenRoute() {
-  return <PlaceholderScreen name="AdsLoadingScreen" showHomeLink />;
-}
+export default AdsLoadingScreen;

@@ -1,6 +1,3 @@
-import { Redirect } from 'expo-router';
+import { StartGate } from '@/shell/StartGate';
 
-// The start-up gate stands here; until it does, the app goes straight on to onboarding.
-export default function SplashRoute() {
-  return <Redirect href="/onboarding" />;
-}
+export default StartGate;

@@ -1,6 +1,5 @@
-import { Redirect } from 'expo-router';
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
 
-// The onboarding flow stands here; until it does, the app goes straight on to the tabs.
 export default function OnboardingRoute() {
-  return <Redirect href="/(tabs)" />;
+  return <PlaceholderScreen name="OnboardingScreen" forward={{ label: 'Get Started', href: '/(tabs)' }} />;
 }

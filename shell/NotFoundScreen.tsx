@@ -1,16 +1,28 @@
-import { Link } from 'expo-router';
+import { Link, useNavigationContainerRef } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, spacing } from '@/theme';
 
+import { openSplash } from './useSplashAtColdStart';
+
 /** Shown for any path that matches no route; the link runs the start-up gate again. */
 export function NotFoundScreen() {
+  const navigation = useNavigationContainerRef();
   return (
     <View style={styles.root}>
       <Text style={styles.title} accessibilityRole="header">
         This screen doesn&apos;t exist.
       </Text>
-      <Link href="/" replace style={styles.link} accessibilityRole="link">
+      <Link
+        href="/"
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={(event) => {
+          // "/" also names the Home tab; the splash is opened by its route name.
+          event?.preventDefault();
+          openSplash(navigation);
+        }}
+      >
         Go to home screen!
       </Link>
     </View>

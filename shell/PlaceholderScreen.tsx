@@ -12,10 +12,12 @@ export interface PlaceholderScreenProps {
   showHomeLink?: boolean;
   /** Lines listed under the name, such as the configured rails the screen will draw. */
   lines?: readonly string[];
+  /** A forward link in place of the way home: its label and where it replaces this screen. */
+  forward?: { label: string; href: '/(tabs)' };
 }
 
 /** Holds the place of a screen that is not built yet, naming it, without leaving a dead end. */
-export function PlaceholderScreen({ name, detail, showHomeLink = false, lines = [] }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ name, detail, showHomeLink = false, lines = [], forward }: PlaceholderScreenProps) {
   return (
     <View style={styles.root} accessibilityLabel={name}>
       <Text style={styles.name} accessibilityRole="header">
@@ -27,6 +29,11 @@ export function PlaceholderScreen({ name, detail, showHomeLink = false, lines = 
           {line}
         </Text>
       ))}
+      {forward ? (
+        <Link href={forward.href} replace style={styles.link} accessibilityRole="button">
+          {forward.label}
+        </Link>
+      ) : null}
       {showHomeLink ? (
         <Link href="/(tabs)" replace style={styles.link} accessibilityRole="link">
           Back to Home

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
@@ -16,9 +17,13 @@ try {
   // A platform without a system splash has nothing to hold.
 }
 
+// The icon font loads with the text faces, so that no icon draws blank or waits behind the
+// catalog's requests later.
+const STARTUP_FONTS = { ...FONT_FACES, ...Ionicons.font };
+
 /** The root of the screen tree: fonts first, then the providers and the navigator. */
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  const [fontsLoaded, fontError] = useFonts(STARTUP_FONTS);
   const fontsSettled = fontsLoaded || fontError != null;
 
   useEffect(() => {

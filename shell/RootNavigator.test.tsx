@@ -5,10 +5,11 @@ import { hasPushServiceStarted } from '@/ads/pushService';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 
 import { analyticsClient } from './analyticsClient';
+import { resetColdStartForTests } from './useSplashAtColdStart';
 
 jest.mock('./analyticsClient', () => ({ analyticsClient: { logEvent: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/config/remoteConfig', () => ({
-  loadAppConfig: jest.fn(() => new Promise(() => {})),
+  loadAppConfig: jest.fn(() => Promise.resolve(require('@/config/defaults').DEFAULT_CONFIG)),
   subscribeToConfigUpdates: jest.fn(() => () => {}),
 }));
 jest.mock('@/catalog/tmdbClient', () => ({
@@ -36,12 +37,22 @@ function reportedPaths(): string[] {
   });
 }
 
-describe('root navigator', () => {
-  beforeEach(() => logEvent.mockClear());
+async function startToTabs() {
+  const app = renderRouter('./routes', { initialUrl: '/' });
+  await settle();
+  fireEvent.press(await screen.findByText('Get Started'));
+  await settle();
+  return app;
+}
 
-  it('starts on the splash route and goes on to the tab group with Home open', async () => {
-    const app = renderRouter('./routes', { initialUrl: '/' });
-    await settle();
+describe('root navigator', () => {
+  beforeEach(() => {
+    logEvent.mockClear();
+    resetColdStartForTests();
+  });
+
+  it('starts on the splash route and goes on through onboarding to the tab group with Home open', async () => {
+    const app = await startToTabs();
     expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
     expect(app.getSegments()).toEqual(['(tabs)']);
@@ -52,8 +63,7 @@ describe('root navigator', () => {
   });
 
   it('reports each path once, in order', async () => {
-    renderRouter('./routes', { initialUrl: '/' });
-    await settle();
+    await startToTabs();
     await screen.findByText('HomeScreen');
     act(() => {
       require('expo-router').router.push('/title/tv/1399');
@@ -64,9 +74,8 @@ describe('root navigator', () => {
       require('expo-router').router.push('/title/tv/1399');
     });
     await settle();
-    // The start's redirects settle within the first render here, so "/" is the first path seen;
-    // pushing the path that is already shown is no change of path.
-    expect(reportedPaths()).toEqual(['/', '/title/tv/1399']);
+    // Pushing the path that is already shown is no change of path.
+    expect(reportedPaths()).toEqual(['/', '/onboarding', '/', '/title/tv/1399']);
   });
 
   it.each([
@@ -85,6 +94,8 @@ describe('root navigator', () => {
     await settle();
     expect(await screen.findByText("This screen doesn't exist.")).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Go to home screen!'));
+    await settle();
+    fireEvent.press(await screen.findByText('Get Started'));
     await settle();
     expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');

@@ -1,9 +1,12 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
+import { AppOpenResumeBridge } from '@/ads/AppOpenResumeBridge';
+
 import { colors } from '@/theme';
 
 import { STACK_ROUTES, type StackRoute } from './routeTable';
+import { useSplashAtColdStart } from './useSplashAtColdStart';
 import { AnalyticsBridge } from './useScreenViewTracking';
 
 function optionsFor(route: StackRoute) {
@@ -15,9 +18,11 @@ function optionsFor(route: StackRoute) {
 
 /** The root stack with the status bar and the faceless hosts that live beside it. */
 export function RootNavigator() {
+  useSplashAtColdStart();
   return (
     <>
       <StatusBar style="light" />
+      <AppOpenResumeBridge />
       <AnalyticsBridge />
       <Stack
         screenOptions={{

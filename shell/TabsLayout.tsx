@@ -4,9 +4,12 @@ import { Tabs } from 'expo-router';
 import { colors } from '@/theme';
 
 import { INITIAL_TAB, TAB_ROUTES } from './routeTable';
+import { useHeldForSplash } from './useSplashAtColdStart';
 
 /** The five main screens under one tab bar, Home in the middle. */
 export function TabsLayout() {
+  // Its screens would start their catalog requests only to be replaced by the splash.
+  if (useHeldForSplash()) return null;
   return (
     <Tabs
       initialRouteName={INITIAL_TAB}

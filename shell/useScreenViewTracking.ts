@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { analyticsClient } from './analyticsClient';
 
@@ -14,7 +14,11 @@ export function reportScreenView(path: string): void {
 /** Reports a screen view whenever the current path changes. */
 export function useScreenViewTracking(): void {
   const pathname = usePathname();
+  const reported = useRef('');
   useEffect(() => {
+    // A path that passes through empty while the navigator rebuilds its state has not changed.
+    if (!pathname || pathname === reported.current) return;
+    reported.current = pathname;
     reportScreenView(pathname);
   }, [pathname]);
 }

@@ -26,7 +26,7 @@ describe('catalog data', () => {
   it('draws the lists from the shipped snapshot before any live answer, then live', async () => {
     await app.holdCatalog();
     const page = await app.newPage();
-    await page.goto(`${app.base}/`);
+    await app.openTabs(page);
     await rail(page, 'popular_movies', 'seed').waitFor();
     await rail(page, 'now_playing', 'seed').waitFor();
     await app.screenshot(page, 'catalog-seeded-home');
@@ -40,7 +40,7 @@ describe('catalog data', () => {
   it('asks for each list once, and shows the stored answer on the next start', async () => {
     await app.clearCatalogRequests();
     const page = await app.newPage();
-    await page.goto(`${app.base}/`);
+    await app.openTabs(page);
     await rail(page, 'popular_movies', 'live').waitFor();
     await rail(page, 'popular_tv', 'live').waitFor();
     await page.waitForTimeout(1000);
@@ -49,7 +49,7 @@ describe('catalog data', () => {
     assert.equal(new Set(requests.map((r) => (typeof r === 'string' ? r : r.url ?? `${r.path}?${r.query}`))).size, requests.length);
 
     await app.holdCatalog();
-    await page.reload();
+    await app.openTabs(page);
     await rail(page, 'popular_movies', 'stored').waitFor();
     assert.deepEqual(page.errors, []);
   });
@@ -57,7 +57,7 @@ describe('catalog data', () => {
   it('keeps the seed on screen when the live list fails', async () => {
     await app.addFault({ path: 'movie/popular', mode: 'status', status: 500 });
     const page = await app.newPage();
-    await page.goto(`${app.base}/`);
+    await app.openTabs(page);
     await rail(page, 'popular_tv', 'live').waitFor();
     // Three attempts with the query cache's back-off take a few seconds; the seed stays meanwhile.
     await page.waitForTimeout(4000);
@@ -70,7 +70,8 @@ describe('catalog data', () => {
 
   it('searches the live catalog and opens a title with its live details', async () => {
     const page = await app.newPage();
-    await page.goto(`${app.base}/search`);
+    await app.openTabs(page);
+    await page.getByRole('tab', { name: 'Search' }).click();
     await page.getByLabel('Search movies and series').fill('fight');
     await page.getByText('Fight Club · 1999 · MOVIE').waitFor();
     await app.screenshot(page, 'catalog-search');

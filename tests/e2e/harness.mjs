@@ -61,6 +61,9 @@ export async function startApp() {
     },
     setRemoteConfig: (values) => control('remote-config', { method: 'PUT', body: JSON.stringify(values) }),
     analyticsEvents: () => control('analytics'),
+    /** How the web stand-in of the ads service behaves (latencies, failing steps). */
+    setAdsBehaviour: (behaviour) => control('ads', { method: 'PUT', body: JSON.stringify(behaviour) }),
+    resetAdsBehaviour: () => control('ads', { method: 'DELETE' }),
     /** Holds back every catalog answer until released. */
     holdCatalog: () => control('hold', { method: 'POST' }),
     releaseCatalog: () => control('hold', { method: 'DELETE' }),
@@ -69,6 +72,12 @@ export async function startApp() {
     catalogRequests: () => control('requests'),
     clearCatalogRequests: () => control('requests', { method: 'DELETE' }),
     clearAnalytics: () => control('analytics', { method: 'DELETE' }),
+    /** Starts the app at `path` and goes through onboarding to the tabs. */
+    async openTabs(page, path = '/') {
+      await page.goto(`${base}${path}`);
+      await page.getByText('Get Started', { exact: true }).click();
+      await page.getByRole('tab', { name: 'Home' }).waitFor();
+    },
     screenshot: (page, name) => page.screenshot({ path: join(OUTPUT_DIR, `${name}.png`) }),
     async stop() {
       await browser.close();

@@ -15,10 +15,7 @@ after(async () => {
   await app?.stop();
 });
 
-async function openTabs(page, path = '/') {
-  await page.goto(`${app.base}${path}`);
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-}
+const openTabs = (page, path) => app.openTabs(page, path);
 
 describe('app shell', () => {
   it('starts and reaches the tabs, Home in the middle of five', async () => {
@@ -55,6 +52,7 @@ describe('app shell', () => {
     assert.equal(await link.getAttribute('href'), '/');
     await app.screenshot(page, 'shell-not-found');
     await link.click();
+    await page.getByText('Get Started', { exact: true }).click();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(page.errors, []);
@@ -79,9 +77,8 @@ describe('app shell', () => {
     assert.ok(events.every((e) => e.name === 'screen_view'));
     assert.ok(events.every((e) => e.params.screen_name === e.params.screen_class));
     const paths = events.map((e) => e.params.screen_name);
-    // The start's redirects resolve before the first path is announced; a deep link is a fresh
-    // start on its own path.
-    assert.deepEqual(paths, ['/', '/movies', '/series', '/trending', '/search', '/', '/title/tv/1399']);
+    // A deep link is a fresh start on its own path.
+    assert.deepEqual(paths, ['/', '/onboarding', '/', '/movies', '/series', '/trending', '/search', '/', '/title/tv/1399']);
     assert.deepEqual(page.errors, []);
   });
 

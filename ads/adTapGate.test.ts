@@ -1,0 +1,221 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { DEFAULT_CONFIG } from '@/config/defaults';
+import type { AppConfig } from '@/config/schema';
+
+import {
+  consumePendingAdTapAction,
+  peekPendingAdTapAction,
+  resetAdTapGateForTests,
+  runAfterAdTap,
+  runAfterBackTap,
+  type AdGateRouter,
+} from './adTapGate';
+import { inAppBrowserClient } from './inAppBrowserClient';
+import { resetResumeSuppressionForTests } from './resumeSuppression';
+import { resetUrlAdsForTests } from './urlAds';
+
+jest.mock('./inAppBrowserClient', () => ({
+  inAppBrowserClient: { warmUp: jest.fn(), mayInitWithUrl: jest.fn(), coolDown: jest.fn(), open: jest.fn() },
+}));
+
+// expo-router's imperative router is what the screens hand to the gates.
+const routerFits: typeof import('expo-router').router extends AdGateRouter ? true : false = true;
+void routerFits;
+
+const browser = jest.mocked(inAppBrowserClient);
+
+const TAP_TARGET = { pathname: '/ads-loading', params: { format: 'interstitial' } };
+const BACK_TARGET = { pathname: '/ads-loading', params: { format: 'interstitial', urlFallback: '0' } };
+
+const ADMOB: Partial<AppConfig> = { adsEnabled: true, admobInterstitialUnitId: 'interstitial-unit' };
+const URL_ONLY: Partial<AppConfig> = {
+  adsEnabled: false,
+  adsUrlEnabled: true,
+  adsUrls: ['https://one.example', 'https://two.example'],
+};
+
+const configWith = (changes: Partial<AppConfig>): AppConfig => ({ ...DEFAULT_CONFIG, ...changes });
+
+let router: { push: jest.Mock };
+
+/** Taps `count` times with one action each; returns the actions in tap order. */
+function tap(count: number, config: AppConfig, gate = runAfterAdTap): jest.Mock[] {
+  return Array.from({ length: count }, () => {
+    const action = jest.fn();
+    gate({ config, router, action });
+    return action;
+  });
+}
+
+const ranAt = (actions: jest.Mock[]) => actions.flatMap((action, i) => (action.mock.calls.length > 0 ? [i + 1] : []));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAdTapGateForTests();
+  resetUrlAdsForTests();
+  resetResumeSuppressionForTests();
+  router = { push: jest.fn() };
+  for (const operation of Object.values(browser)) operation.mockReset().mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('runAfterAdTap', () => {
+  it('never counts a tap while no interstitial can be served, and counts from 0 once one can', () => {
+    const off = configWith({ adsEnabled: false, interstitialTapFrequency: 3 });
+    expect(ranAt(tap(5, off))).toEqual([1, 2, 3, 4, 5]);
+    const on = configWith({ ...ADMOB, interstitialTapFrequency: 3 });
+    expect(ranAt(tap(3, on))).toEqual([1, 2]);
+    expect(router.push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['admob', ADMOB],
+    ['admob-then-url', { ...ADMOB, ...URL_ONLY, adsEnabled: true }],
+  ])('gates every tap at frequency 1 with plan %s, sending it to the ads-loading screen', (_plan, changes) => {
+    const actions = tap(3, configWith({ ...changes, interstitialTapFrequency: 1 }));
+    expect(ranAt(actions)).toEqual([]);
+    expect(router.push.mock.calls).toEqual([[TAP_TARGET], [TAP_TARGET], [TAP_TARGET]]);
+    expect(peekPendingAdTapAction()).toBe(actions[2]);
+  });
+
+  it('gates the tenth tap with the default frequency', () => {
+    const actions = tap(11, configWith(ADMOB));
+    expect(ranAt(actions)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 11]);
+    expect(peekPendingAdTapAction()).toBe(actions[9]);
+  });
+
+  it('applies a frequency changed from 10 to 3 after 7 counted taps to the running count', () => {
+    tap(7, configWith({ ...ADMOB, interstitialTapFrequency: 10 }));
+    const [eighth, ninth] = tap(2, configWith({ ...ADMOB, interstitialTapFrequency: 3 }));
+    expect(eighth).toHaveBeenCalledTimes(1);
+    expect(ninth).not.toHaveBeenCalled();
+    expect(router.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces a parked action by the next gated one, which alone runs after the ad', () => {
+    const [first, second] = tap(2, configWith({ ...ADMOB, interstitialTapFrequency: 1 }));
+    consumePendingAdTapAction();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('URL interstitial', () => {
+  function fakeAppState() {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    const appState = AppState as { currentState: AppStateStatus };
+    appState.currentState = 'active';
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      const handler = listener as (state: AppStateStatus) => void;
+      listeners.add(handler);
+      return { remove: () => void listeners.delete(handler) };
+    });
+    return (state: AppStateStatus) => {
+      appState.currentState = state;
+      for (const handler of [...listeners]) handler(state);
+    };
+  }
+
+  it('runs the action only after the viewer is back from the last page, then warms the next one', async () => {
+    const moveTo = fakeAppState();
+    browser.open.mockImplementation(async () => moveTo('background'));
+    const [action] = tap(1, configWith({ ...URL_ONLY, adsUrlStriker: 2, interstitialTapFrequency: 1 }));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(browser.open.mock.calls.map(([url]) => url)).toEqual(['https://one.example']);
+
+    moveTo('active');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(browser.open.mock.calls.map(([url]) => url)).toEqual(['https://one.example', 'https://two.example']);
+    expect(action).not.toHaveBeenCalled();
+
+    browser.mayInitWithUrl.mockClear();
+    moveTo('active');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(peekPendingAdTapAction()).toBeUndefined();
+    expect(browser.mayInitWithUrl).toHaveBeenCalledWith('https://one.example');
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('runs the action exactly once when the first page fails to open', async () => {
+    fakeAppState();
+    browser.open.mockRejectedValue(new Error('no browser'));
+    const [action] = tap(1, configWith({ ...URL_ONLY, adsUrlStriker: 2, interstitialTapFrequency: 1 }));
+    expect(action).not.toHaveBeenCalled();
+    await jest.runAllTimersAsync();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(browser.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the action once the wait gives up on a browser that never took the foreground', async () => {
+    fakeAppState();
+    const [action] = tap(1, configWith({ ...URL_ONLY, interstitialTapFrequency: 1 }));
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(action).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('runAfterBackTap', () => {
+  it('acts at once and never counts while back ads are off, even when taps are gated', () => {
+    const config = configWith({ ...ADMOB, backAdsEnabled: false, interstitialTapFrequency: 2 });
+    expect(ranAt(tap(5, config, runAfterBackTap))).toEqual([1, 2, 3, 4, 5]);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(ranAt(tap(2, configWith({ ...config, backAdsEnabled: true }), runAfterBackTap))).toEqual([1]);
+  });
+
+  it('keeps its count apart from the tap count, and forbids the URL fallback', () => {
+    const config = configWith({ ...ADMOB, backAdsEnabled: true, interstitialTapFrequency: 2 });
+    const [tap1] = tap(1, config);
+    const [back1] = tap(1, config, runAfterBackTap);
+    expect(tap1).toHaveBeenCalled();
+    expect(back1).toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
+
+    const [tap2] = tap(1, config);
+    expect(tap2).not.toHaveBeenCalled();
+    expect(router.push).toHaveBeenLastCalledWith(TAP_TARGET);
+    consumePendingAdTapAction();
+
+    const [back2] = tap(1, config, runAfterBackTap);
+    expect(back2).not.toHaveBeenCalled();
+    expect(router.push).toHaveBeenLastCalledWith(BACK_TARGET);
+    expect(peekPendingAdTapAction()).toBe(back2);
+  });
+});
+
+describe('consumePendingAdTapAction', () => {
+  it('does nothing on an empty slot', () => {
+    expect(() => consumePendingAdTapAction()).not.toThrow();
+    expect(peekPendingAdTapAction()).toBeUndefined();
+  });
+
+  it.each([
+    ['throws', () => jest.fn(() => {
+      throw new Error('broken screen');
+    })],
+    ['rejects', () => jest.fn(() => Promise.reject(new Error('broken screen')))],
+  ])('swallows an action that %s and empties the slot', async (_name, makeAction) => {
+    const action = makeAction();
+    runAfterAdTap({ config: configWith({ ...ADMOB, interstitialTapFrequency: 1 }), router, action });
+    expect(() => consumePendingAdTapAction()).not.toThrow();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(peekPendingAdTapAction()).toBeUndefined();
+  });
+
+  it('empties the slot before the action runs, so the action can park one of its own', () => {
+    const config = configWith({ ...ADMOB, interstitialTapFrequency: 1 });
+    const inner = jest.fn();
+    runAfterAdTap({ config, router, action: () => runAfterAdTap({ config, router, action: inner }) });
+    consumePendingAdTapAction();
+    expect(peekPendingAdTapAction()).toBe(inner);
+    expect(inner).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,106 @@
+import type { AppConfig } from '@/config/schema';
+
+import { isBackAdsEnabled, resolveInterstitialPlan, type AdEligibilityConfig } from './eligibility';
+import { serveUrlAds, takeAdUrls, warmUrlAds } from './urlAds';
+
+/** The one navigator operation the gates use; expo-router's `router` is one. */
+export interface AdGateRouter {
+  push(href: { pathname: string; params?: Record<string, string> }): void;
+}
+
+export type AdTapAction = () => void;
+
+export interface AdTapRequest {
+  /** The configuration current at the tap; read afresh every time. */
+  config: AdEligibilityConfig & Pick<AppConfig, 'interstitialTapFrequency'>;
+  router: AdGateRouter;
+  action: AdTapAction;
+}
+
+const ADS_LOADING_PATH = '/ads-loading';
+
+// Both counters run for the life of the process and are never reset.
+let tapCount = 0;
+let backCount = 0;
+let pendingAction: AdTapAction | undefined;
+
+function tapFrequency(config: AdTapRequest['config']): number {
+  const n = config.interstitialTapFrequency;
+  return Number.isFinite(n) ? Math.max(1, Math.floor(n)) : 1;
+}
+
+/** Takes the parked action out of its slot and runs it; a failure of the action is dropped. */
+export function consumePendingAdTapAction(): void {
+  const action = pendingAction;
+  // Emptied first, so an action that passes through a gate itself can park its own action.
+  pendingAction = undefined;
+  if (!action) return;
+  try {
+    const result: unknown = action();
+    if (result instanceof Promise) result.catch(() => {});
+  } catch {
+    // The ad is over; a failing action must not take the app down with it.
+  }
+}
+
+export function peekPendingAdTapAction(): AdTapAction | undefined {
+  return pendingAction;
+}
+
+async function serveUrlInterstitial(urls: readonly string[], times: number): Promise<void> {
+  const pages = takeAdUrls(urls, times);
+  if (pages.length === 0) {
+    consumePendingAdTapAction();
+    return;
+  }
+  try {
+    await serveUrlAds(pages);
+  } catch {
+    // The parked action runs all the same.
+  }
+  consumePendingAdTapAction();
+  await warmUrlAds(urls);
+}
+
+/** Runs a tap's action now, or parks it behind an interstitial on every N-th counted tap. */
+export function runAfterAdTap({ config, router, action }: AdTapRequest): void {
+  const plan = resolveInterstitialPlan(config);
+  if (plan.kind === 'none') {
+    action();
+    return;
+  }
+  tapCount += 1;
+  if (tapCount % tapFrequency(config) !== 0) {
+    action();
+    return;
+  }
+  pendingAction = action;
+  if (plan.kind === 'url') {
+    // The browser covers the app while the pages run, so the tap returns at once.
+    serveUrlInterstitial(plan.urls, plan.times).catch(() => {});
+    return;
+  }
+  router.push({ pathname: ADS_LOADING_PATH, params: { format: 'interstitial' } });
+}
+
+/** The same for back gestures, with a counter of their own; AdMob interstitials only. */
+export function runAfterBackTap({ config, router, action }: AdTapRequest): void {
+  if (!isBackAdsEnabled(config)) {
+    action();
+    return;
+  }
+  backCount += 1;
+  if (backCount % tapFrequency(config) !== 0) {
+    action();
+    return;
+  }
+  pendingAction = action;
+  router.push({ pathname: ADS_LOADING_PATH, params: { format: 'interstitial', urlFallback: '0' } });
+}
+
+/** Test hook. */
+export function resetAdTapGateForTests(): void {
+  tapCount = 0;
+  backCount = 0;
+  pendingAction = undefined;
+}

@@ -1,0 +1,192 @@
+import {
+  discardAppOpenAd,
+  initMobileAds,
+  isAppOpenReady,
+  isAppOpenResumeSuppressed,
+  preloadAppOpenAd,
+  showAppOpenAd,
+} from './appOpen';
+import { mobileAdsClient } from './mobileAdsClient';
+import type { FullScreenAd } from './mobileAdsClient.types';
+import { resetMobileAdsServiceForTests } from './mobileAdsService';
+import { resetResumeSuppressionForTests } from './resumeSuppression';
+
+jest.mock('./mobileAdsClient', () => ({
+  mobileAdsClient: { start: jest.fn(), createFullScreenAd: jest.fn(), requestNativeAd: jest.fn() },
+}));
+
+const ads = jest.mocked(mobileAdsClient);
+
+type AdEvent = 'loaded' | 'error' | 'closed';
+
+/**
+ * An ad of the ads service. `emit` reaches the listeners still attached; `emitLate` reaches every
+ * listener ever attached, like an event that was already on its way when its listener was removed.
+ */
+function fakeAd() {
+  const attached: { event: AdEvent; listener: (error?: unknown) => void; removed: boolean }[] = [];
+  const on = (event: AdEvent) => (listener: (error?: unknown) => void) => {
+    const entry = { event, listener, removed: false };
+    attached.push(entry);
+    return () => {
+      entry.removed = true;
+    };
+  };
+  let refuse: (error: Error) => void = () => {};
+  const ad = {
+    onLoaded: on('loaded'),
+    onError: on('error'),
+    onClosed: on('closed'),
+    load: jest.fn(),
+    // The show call stays pending while the ad is up, unless the service refuses it.
+    show: jest.fn(() => new Promise<void>((_resolve, reject) => (refuse = reject))),
+  } satisfies FullScreenAd;
+  return {
+    ...ad,
+    refuseShow: () => refuse(new Error('refused')),
+    emit: (event: AdEvent) => attached.filter((e) => e.event === event && !e.removed).forEach((e) => e.listener()),
+    emitLate: (event: AdEvent) => attached.filter((e) => e.event === event).forEach((e) => e.listener()),
+    listening: () => attached.filter((e) => !e.removed).length,
+  };
+}
+
+type FakeAd = ReturnType<typeof fakeAd>;
+
+function preloadFake(): FakeAd {
+  const ad = fakeAd();
+  ads.createFullScreenAd.mockReturnValueOnce(ad);
+  preloadAppOpenAd('app-open-unit');
+  return ad;
+}
+
+function loadedFake(): FakeAd {
+  const ad = preloadFake();
+  ad.emit('loaded');
+  return ad;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 5_000_000 });
+  discardAppOpenAd();
+  resetResumeSuppressionForTests();
+  resetMobileAdsServiceForTests();
+  ads.createFullScreenAd.mockReset();
+  ads.start.mockReset();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('app-open slot', () => {
+  it('loads an app-open ad for the trimmed unit id and does nothing for a blank one', () => {
+    preloadAppOpenAd('   ');
+    expect(ads.createFullScreenAd).not.toHaveBeenCalled();
+    const ad = preloadFake();
+    expect(ads.createFullScreenAd).toHaveBeenCalledWith('app_open', 'app-open-unit');
+    expect(ad.load).toHaveBeenCalledTimes(1);
+    expect(isAppOpenReady()).toBe(false);
+    ad.emit('loaded');
+    expect(isAppOpenReady()).toBe(true);
+  });
+
+  it('never lets late events of a replaced ad touch the slot', () => {
+    const replaced = preloadFake();
+    const current = preloadFake();
+    expect(replaced.listening()).toBe(0);
+
+    replaced.emitLate('loaded');
+    expect(isAppOpenReady()).toBe(false);
+    current.emit('loaded');
+    replaced.emitLate('error');
+    expect(isAppOpenReady()).toBe(true);
+  });
+
+  it('empties the slot on a load error', () => {
+    const ad = preloadFake();
+    ad.emit('error');
+    ad.emitLate('loaded');
+    expect(isAppOpenReady()).toBe(false);
+    expect(ad.listening()).toBe(0);
+  });
+
+  it.each([
+    ['3 h 29 min', true, (3 * 60 + 29) * 60_000],
+    ['3 h 31 min', false, (3 * 60 + 31) * 60_000],
+  ])('an ad loaded %s ago is ready: %s (an expired one empties the slot)', async (_age, ready, ageMs) => {
+    const ad = loadedFake();
+    await jest.advanceTimersByTimeAsync(ageMs);
+    expect(isAppOpenReady()).toBe(ready);
+    expect(ad.listening() > 0).toBe(ready);
+  });
+
+  it('answers not_ready for an expired ad without showing it', async () => {
+    const ad = loadedFake();
+    await jest.advanceTimersByTimeAsync((3 * 60 + 31) * 60_000);
+    await expect(showAppOpenAd()).resolves.toBe('not_ready');
+    expect(ad.show).not.toHaveBeenCalled();
+    expect(isAppOpenResumeSuppressed()).toBe(false);
+  });
+
+  it('answers not_ready with nothing loaded', async () => {
+    preloadFake();
+    await expect(showAppOpenAd()).resolves.toBe('not_ready');
+  });
+
+  it.each<[string, 'shown' | 'failed', (ad: FakeAd) => void, AdEvent]>([
+    ['the closed event', 'shown', (ad) => ad.emit('closed'), 'error'],
+    ['an error event', 'failed', (ad) => ad.emit('error'), 'closed'],
+    ['a refused show', 'failed', (ad) => ad.refuseShow(), 'closed'],
+  ])('settles once on %s with %s, holding the resume clock 4000 ms from the start and 2000 ms from the end', async (_name, expected, settle, lateEvent) => {
+    const ad = loadedFake();
+    let result: string | undefined;
+    void showAppOpenAd().then((r) => {
+      result = r;
+    });
+    expect(isAppOpenReady()).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(isAppOpenResumeSuppressed()).toBe(true);
+    await jest.advanceTimersByTimeAsync(2);
+    expect(isAppOpenResumeSuppressed()).toBe(false);
+    expect(result).toBeUndefined();
+
+    settle(ad);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result).toBe(expected);
+    expect(ad.listening()).toBe(0);
+    expect(isAppOpenReady()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(isAppOpenResumeSuppressed()).toBe(true);
+    await jest.advanceTimersByTimeAsync(2);
+    expect(isAppOpenResumeSuppressed()).toBe(false);
+
+    // A second outcome arriving late neither changes the result nor moves the clock again.
+    ad.emitLate(lateEvent);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result).toBe(expected);
+    expect(isAppOpenResumeSuppressed()).toBe(false);
+  });
+
+  it('drops the ad and its listeners on discard', () => {
+    const ad = loadedFake();
+    discardAppOpenAd();
+    expect(isAppOpenReady()).toBe(false);
+    expect(ad.listening()).toBe(0);
+  });
+});
+
+describe('initMobileAds', () => {
+  it('starts the service again after a failed start, and only once after a good one', async () => {
+    ads.start.mockRejectedValueOnce(new Error('no service')).mockResolvedValue(undefined);
+    await expect(initMobileAds()).resolves.toBe(false);
+    await expect(initMobileAds()).resolves.toBe(true);
+    await expect(initMobileAds()).resolves.toBe(true);
+    expect(ads.start).toHaveBeenCalledTimes(2);
+  });
+
+  it('shares one start between callers that come while it runs', async () => {
+    ads.start.mockResolvedValue(undefined);
+    const [a, b] = [initMobileAds(), initMobileAds()];
+    await expect(Promise.all([a, b])).resolves.toEqual([true, true]);
+    expect(ads.start).toHaveBeenCalledTimes(1);
+  });
+});

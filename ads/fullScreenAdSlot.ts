@@ -1,0 +1,107 @@
+import { mobileAdsClient } from './mobileAdsClient';
+import type { FullScreenAd, FullScreenFormat } from './mobileAdsClient.types';
+import { suppressAppOpenResume } from './resumeSuppression';
+
+/** A loaded full-screen ad is no longer shown after three and a half hours. */
+export const FULL_SCREEN_AD_EXPIRY_MS = 12_600_000;
+
+export type ShowResult = 'shown' | 'failed' | 'not_ready';
+
+export interface FullScreenAdSlot {
+  /** Starts loading a fresh ad, throwing away any ad the slot holds; nothing for a blank id. */
+  preload(unitId: string): void;
+  /** An unexpired loaded ad is waiting and not being shown. */
+  isReady(): boolean;
+  show(): Promise<ShowResult>;
+  discard(): void;
+}
+
+/**
+ * Holds at most one preloaded ad of a format. Events of an ad that is no longer the current one
+ * never touch the slot; the slot is the ad's one owner.
+ */
+export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSlot {
+  let current: FullScreenAd | undefined;
+  let loaded = false;
+  let showing = false;
+  let loadedAt = 0;
+  let removers: (() => void)[] = [];
+
+  function reset(): void {
+    for (const remove of removers) {
+      try {
+        remove();
+      } catch {
+        // A listener that cannot be removed belongs to an ad that is dropped anyway.
+      }
+    }
+    removers = [];
+    current = undefined;
+    loaded = false;
+    showing = false;
+    loadedAt = 0;
+  }
+
+  function expired(): boolean {
+    return loadedAt !== 0 && Date.now() - loadedAt > FULL_SCREEN_AD_EXPIRY_MS;
+  }
+
+  function isReady(): boolean {
+    if (!current || !loaded || showing) return false;
+    if (expired()) {
+      reset();
+      return false;
+    }
+    return true;
+  }
+
+  return {
+    preload(unitId) {
+      const id = unitId.trim();
+      if (id === '') return;
+      reset();
+      try {
+        const ad = mobileAdsClient.createFullScreenAd(format, id);
+        current = ad;
+        removers.push(
+          ad.onLoaded(() => {
+            if (current !== ad) return;
+            loaded = true;
+            loadedAt = Date.now();
+            showing = false;
+          }),
+          ad.onError(() => {
+            if (current === ad) reset();
+          }),
+        );
+        ad.load();
+      } catch {
+        reset();
+      }
+    },
+    isReady,
+    show() {
+      if (!isReady() || !current) return Promise.resolve('not_ready');
+      const ad = current;
+      showing = true;
+      loaded = false;
+      suppressAppOpenResume(4000);
+      return new Promise<ShowResult>((resolve) => {
+        let settled = false;
+        const settle = (result: ShowResult) => {
+          if (settled) return;
+          settled = true;
+          suppressAppOpenResume(2000);
+          if (current === ad) reset();
+          resolve(result);
+        };
+        removers.push(
+          ad.onClosed(() => settle('shown')),
+          ad.onError(() => settle('failed')),
+        );
+        ad.show().catch(() => settle('failed'));
+      });
+    },
+    discard: reset,
+  };
+}

@@ -1,0 +1,66 @@
+import { usePathname, useRouter, useSegments } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import { useAppConfig } from '@/config/ConfigProvider';
+
+import { isAppOpenEnabled } from './eligibility';
+import { isAppOpenResumeSuppressed, suppressAppOpenResume } from './resumeSuppression';
+
+const ADS_LOADING = 'ads-loading';
+/** Long enough for the pushed screen to show in the path before the next event is looked at. */
+const BUSY_MS = 1500;
+const RESUME_SUPPRESS_MS = 2500;
+
+/** The splash leads to the launch ad itself, so a return there needs no ad of its own. */
+function isSplash(segments: readonly string[]): boolean {
+  // expo-router reports no segments at all for the root index route, the splash.
+  if (segments.length === 0) return true;
+  return segments.length === 1 && (segments[0] === 'index' || segments[0] === '');
+}
+
+/** Sends the viewer to an app-open ad when the app comes back from the background. */
+export function useAppOpenResume(): void {
+  const { config } = useAppConfig();
+  const enabled = isAppOpenEnabled(config);
+  const router = useRouter();
+  const pathname = usePathname();
+  const segments = useSegments() as readonly string[];
+
+  // Read by the listener at the moment of a change, not when it was installed.
+  const pathRef = useRef(pathname);
+  const segmentsRef = useRef(segments);
+  useEffect(() => {
+    pathRef.current = pathname;
+    segmentsRef.current = segments;
+  });
+
+  useEffect(() => {
+    if (!enabled) return;
+    let lastState = AppState.currentState;
+    let busy = false;
+    let busyTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const subscription = AppState.addEventListener('change', (next) => {
+      // Remembered before any check: an ignored change still becomes the previous state.
+      const previous = lastState;
+      lastState = next;
+      if (busy || isAppOpenResumeSuppressed()) return;
+      if (pathRef.current.includes(ADS_LOADING) || segmentsRef.current.includes(ADS_LOADING)) return;
+      if (isSplash(segmentsRef.current)) return;
+      if (previous !== 'background' || next !== 'active') return;
+
+      busy = true;
+      suppressAppOpenResume(RESUME_SUPPRESS_MS);
+      router.push({ pathname: '/ads-loading', params: { next: 'back', format: 'app_open' } });
+      busyTimer = setTimeout(() => {
+        busy = false;
+      }, BUSY_MS);
+    });
+
+    return () => {
+      subscription.remove();
+      if (busyTimer !== undefined) clearTimeout(busyTimer);
+    };
+  }, [enabled, router]);
+}

@@ -1,0 +1,81 @@
+import { useNavigationContainerRef, useRootNavigationState } from 'expo-router';
+import { useEffect } from 'react';
+
+type ContainerRef = ReturnType<typeof useNavigationContainerRef>;
+
+interface RouteState {
+  key?: string;
+  index?: number;
+  routes?: { name: string; state?: RouteState }[];
+}
+
+/** The router may wrap the app's stack in a root route of its own. */
+const ROUTER_ROOT = '__root';
+
+function appStack(root: RouteState | undefined): RouteState | undefined {
+  const first = root?.routes?.[0];
+  return first?.name === ROUTER_ROOT ? first.state : root;
+}
+
+/** Puts the splash route alone on the stack: the start-up gate runs again from there. */
+export function openSplash(navigation: ContainerRef): void {
+  if (!navigation.isReady()) return;
+  const splash = { index: 0, routes: [{ name: 'index' }] };
+  const stackKey = appStack(navigation.getRootState() as RouteState | undefined)?.key;
+  // Only the app's own stack is reset: the root route, with the providers it holds, stays.
+  if (stackKey) navigation.dispatch({ type: 'RESET', payload: splash, target: stackKey });
+  else navigation.reset(splash);
+}
+
+/** The first state is the tab group alone, at Home: a start at "/" that missed the splash. */
+function startedAtHome(root: RouteState | undefined): boolean {
+  const stack = appStack(root);
+  const only = stack?.routes?.length === 1 ? stack.routes[0] : undefined;
+  if (only?.name !== '(tabs)') return false;
+  const tabs = only.state;
+  return tabs?.routes === undefined || tabs.routes[tabs.index ?? 0]?.name === 'index';
+}
+
+// The first state of the process is looked at once.
+let decided = false;
+
+/**
+ * "/" names both the splash route and the Home tab, and the router may resolve a start at "/"
+ * to either. A cold start at "/" must run the start-up gate, so the splash takes the place of a
+ * tab group that opened at Home first.
+ */
+export function useSplashAtColdStart(): void {
+  const navigation = useNavigationContainerRef();
+  const root = useRootNavigationState() as RouteState | undefined;
+
+  useEffect(() => {
+    if (decided || !appStack(root)?.routes?.length) return;
+    if (!startedAtHome(root)) {
+      decided = true;
+      return;
+    }
+    // The container may not take actions yet in the very first commit; try again shortly.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (triesLeft: number) => {
+      if (navigation.isReady() || triesLeft === 0) {
+        decided = true;
+        openSplash(navigation);
+        return;
+      }
+      timer = setTimeout(() => attempt(triesLeft - 1), 16);
+    };
+    attempt(60);
+    return () => clearTimeout(timer);
+  }, [root, navigation]);
+}
+
+/** Test hook: a fresh router in the same process starts undecided. */
+export function resetColdStartForTests(): void {
+  decided = false;
+}
+
+/** True while a start at "/" waits for the splash; the tab group draws nothing meanwhile. */
+export function useHeldForSplash(): boolean {
+  const root = useRootNavigationState() as RouteState | undefined;
+  return !decided && startedAtHome(root);
+}
