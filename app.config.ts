@@ -68,5 +68,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     webRemoteConfigUrl: setting('WEB_REMOTE_CONFIG_URL'),
     webAnalyticsUrl: setting('WEB_ANALYTICS_URL'),
     webAdsControlUrl: setting('WEB_ADS_CONTROL_URL'),
+    webPushUrl: setting('WEB_PUSH_URL'),
   },
 });

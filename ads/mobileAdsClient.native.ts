@@ -1,8 +1,18 @@
-import mobileAds, { AdEventType, AppOpenAd, InterstitialAd, NativeAd as SdkNativeAd } from 'react-native-google-mobile-ads';
+import type { AppOpenAd, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import type { FullScreenAd, MobileAdsClient, NativeAd } from './mobileAdsClient.types';
 
+type AdsModule = typeof import('react-native-google-mobile-ads');
+
+// Loaded on first use, so that a missing native module fails inside a call that is caught
+// rather than when the app's code loads.
+function sdk(): AdsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-google-mobile-ads') as AdsModule;
+}
+
 function wrap(ad: AppOpenAd | InterstitialAd): FullScreenAd {
+  const { AdEventType } = sdk();
   return {
     onLoaded: (listener) => ad.addAdEventListener(AdEventType.LOADED, () => listener()),
     onError: (listener) => ad.addAdEventListener(AdEventType.ERROR, (error) => listener(error)),
@@ -14,13 +24,14 @@ function wrap(ad: AppOpenAd | InterstitialAd): FullScreenAd {
 
 export const mobileAdsClient = {
   async start() {
-    await mobileAds().initialize();
+    await sdk().default().initialize();
   },
   createFullScreenAd(format, unitId) {
-    return wrap(format === 'app_open' ? AppOpenAd.createForAdRequest(unitId) : InterstitialAd.createForAdRequest(unitId));
+    const { AppOpenAd: AppOpen, InterstitialAd: Interstitial } = sdk();
+    return wrap(format === 'app_open' ? AppOpen.createForAdRequest(unitId) : Interstitial.createForAdRequest(unitId));
   },
   async requestNativeAd(unitId): Promise<NativeAd> {
-    const ad = await SdkNativeAd.createForAdRequest(unitId);
+    const ad = await sdk().NativeAd.createForAdRequest(unitId);
     return {
       assets: {
         headline: ad.headline ?? '',

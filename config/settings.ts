@@ -12,6 +12,7 @@ export interface AppSettings {
   webRemoteConfigUrl: string;
   webAnalyticsUrl: string;
   webAdsControlUrl: string;
+  webPushUrl: string;
 }
 
 export type SettingName = keyof AppSettings;

@@ -163,6 +163,8 @@ export function createDemoServer({ web = '', tmdbToken = process.env.DEMO_TMDB_T
   const images = createImageService({ now });
   let events = [];
   let adsBehaviour = { ...DEFAULT_ADS_BEHAVIOUR };
+  // What the web stand-in of the push service was asked to do.
+  let pushLog = [];
 
   function serveStatic(req, res, pathname) {
     if (!webRoot) return sendJson(res, 404, { error: 'no web app is served' });
@@ -214,6 +216,21 @@ export function createDemoServer({ web = '', tmdbToken = process.env.DEMO_TMDB_T
       }
       res.writeHead(204);
       return res.end();
+    }
+
+    if (pathname === '/push' && req.method === 'POST') {
+      try {
+        pushLog.push({ ...JSON.parse(await readBody(req, 10_000)), at: Date.now() });
+      } catch {
+        return sendJson(res, 400, { error: 'not JSON' });
+      }
+      res.writeHead(204);
+      return res.end();
+    }
+
+    if (pathname === '/__control/push') {
+      if (req.method === 'DELETE') pushLog = [];
+      return sendJson(res, 200, pushLog);
     }
 
     if (pathname === '/ads' && (req.method === 'GET' || req.method === 'HEAD')) return sendJson(res, 200, adsBehaviour);

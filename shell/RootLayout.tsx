@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
-import { startPushService } from '@/ads/pushService';
+import { initOneSignal } from '@/ads/pushPrompt';
 import { ConfigProvider } from '@/config/ConfigProvider';
 import { FONT_FACES } from '@/theme/fontFaces';
 
@@ -27,7 +27,7 @@ export function RootLayout() {
   const fontsSettled = fontsLoaded || fontError != null;
 
   useEffect(() => {
-    startPushService();
+    initOneSignal();
   }, []);
 
   useEffect(() => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { hasPushServiceStarted } from '@/ads/pushService';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 
 import { analyticsClient } from './analyticsClient';
@@ -57,7 +56,6 @@ describe('root navigator', () => {
     expect(app.getPathname()).toBe('/');
     expect(app.getSegments()).toEqual(['(tabs)']);
     expect(screen.getByText(DEFAULT_CONFIG.homeRows[0].title.toUpperCase())).toBeOnTheScreen();
-    expect(hasPushServiceStarted()).toBe(true);
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { Link } from 'expo-router';
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { usePushPrompt } from '@/ads/pushPrompt';
 import { getInstantCatalog, mediaTitle, resolveMediaType, useTmdbList } from '@/catalog';
 import { useAppConfig } from '@/config/ConfigProvider';
 import type { HomeRow } from '@/config/schema';
@@ -35,6 +36,7 @@ const RowPreview = memo(function RowPreview({ row }: { row: HomeRow }) {
 /** Stands in for the Home screen: the configured rows as text lists on live catalog data. */
 export function HomeListsPreview() {
   const { config } = useAppConfig();
+  usePushPrompt();
   return (
     <FlatList
       style={styles.root}

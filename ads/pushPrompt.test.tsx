@@ -1,0 +1,92 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+
+import { DEFAULT_CONFIG } from '@/config/defaults';
+import type { AppConfig } from '@/config/schema';
+import { setTestSettings } from '@/tests/support/settings';
+
+import { pushClient } from './pushClient';
+import { PUSH_PROMPTED_KEY, canPromptForPush, initOneSignal, resetPushForTests, usePushPrompt } from './pushPrompt';
+
+jest.mock('./pushClient', () => ({ pushClient: { initialize: jest.fn(), requestPermission: jest.fn(() => Promise.resolve()) } }));
+let mockConfig: AppConfig = DEFAULT_CONFIG;
+jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => ({ config: mockConfig }) }));
+
+const initialize = pushClient.initialize as jest.Mock;
+const request = pushClient.requestPermission as jest.Mock;
+
+function Home() {
+  usePushPrompt();
+  return null;
+}
+
+const flush = () => act(async () => {});
+
+beforeEach(async () => {
+  resetPushForTests();
+  initialize.mockClear();
+  request.mockClear();
+  mockConfig = DEFAULT_CONFIG;
+  setTestSettings({ oneSignalAppId: ' 00000000-0000-4000-8000-000000000000 ' });
+  await AsyncStorage.clear();
+});
+
+describe('push prompt', () => {
+  it('starts the service once, with the trimmed app id, and not at all without one', () => {
+    initOneSignal();
+    initOneSignal();
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(initialize).toHaveBeenCalledWith('00000000-0000-4000-8000-000000000000');
+    resetPushForTests();
+    setTestSettings({ oneSignalAppId: '  ' });
+    initOneSignal();
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(canPromptForPush(DEFAULT_CONFIG)).toBe(false);
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['never asked', null, true],
+    ['a stored value other than "1"', '0', true],
+    ['already asked', '1', false],
+  ])('on Home with %s: asks=%s, and the mark is "1" afterwards', async (_name, stored, asks) => {
+    if (stored !== null) await AsyncStorage.setItem(PUSH_PROMPTED_KEY, stored);
+    const order: string[] = [];
+    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(async () => void order.push('mark'));
+    request.mockImplementationOnce(async () => void order.push('request'));
+    render(<Home />);
+    await flush();
+    expect(request).toHaveBeenCalledTimes(asks ? 1 : 0);
+    if (asks) expect(order).toEqual(['mark', 'request']);
+  });
+
+  it('asks nothing and writes nothing when prompting is off, and runs once per process', async () => {
+    mockConfig = { ...DEFAULT_CONFIG, pushPromptEnabled: false };
+    const first = render(<Home />);
+    await flush();
+    expect(await AsyncStorage.getItem(PUSH_PROMPTED_KEY)).toBeNull();
+    mockConfig = DEFAULT_CONFIG; // switched on by a live update while Home is up
+    first.rerender(<Home />);
+    await flush();
+    expect(request).toHaveBeenCalledTimes(1);
+    render(<Home />);
+    await flush();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes nothing and asks nothing when Home goes away before the store answers', async () => {
+    let answer!: (value: string | null) => void;
+    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { unmount } = render(<Home />);
+    unmount();
+    await act(async () => answer(null));
+    expect(await AsyncStorage.getItem(PUSH_PROMPTED_KEY)).toBeNull();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('counts a failing store read as already asked', async () => {
+    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('store broken'));
+    render(<Home />);
+    await flush();
+    expect(request).not.toHaveBeenCalled();
+  });
+});
