@@ -1,3 +1,3 @@
-import { StartGate } from '@/shell/StartGate';
+import { SplashScreen } from '@/shell/SplashScreen';
 
-export default StartGate;
+export default SplashScreen;

@@ -9,6 +9,7 @@ import { FONT_FACES } from '@/theme/fontFaces';
 
 import { QueryProvider } from './QueryProvider';
 import { RootNavigator } from './RootNavigator';
+import { ThemedDialogProvider } from './ThemedDialog';
 
 // Held from the moment this code loads, before anything is drawn.
 try {
@@ -43,7 +44,9 @@ export function RootLayout() {
   return (
     <QueryProvider>
       <ConfigProvider>
-        <RootNavigator />
+        <ThemedDialogProvider>
+          <RootNavigator />
+        </ThemedDialogProvider>
       </ConfigProvider>
     </QueryProvider>
   );

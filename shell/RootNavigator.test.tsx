@@ -15,6 +15,7 @@ jest.mock('@/catalog/tmdbClient', () => ({
   ...jest.requireActual('@/catalog/tmdbClient'),
   tmdbFetch: jest.fn(() => new Promise(() => {})),
 }));
+jest.mock('./checkInternet', () => ({ checkInternet: () => Promise.resolve(true) }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.reject(new Error('no splash'))),
@@ -39,6 +40,10 @@ function reportedPaths(): string[] {
 async function startToTabs() {
   const app = renderRouter('./routes', { initialUrl: '/' });
   await settle();
+  // The splash's minimum time.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
   fireEvent.press(await screen.findByText('Get Started'));
   await settle();
   return app;
@@ -93,6 +98,9 @@ describe('root navigator', () => {
     expect(await screen.findByText("This screen doesn't exist.")).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Go to home screen!'));
     await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
     fireEvent.press(await screen.findByText('Get Started'));
     await settle();
     expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { AppOpenResumeBridge } from '@/ads/AppOpenResumeBridge';
+import { PreviewHost } from '@/rails/PreviewContext';
 
 import { colors } from '@/theme';
 
@@ -24,17 +25,19 @@ export function RootNavigator() {
       <StatusBar style="light" />
       <AppOpenResumeBridge />
       <AnalyticsBridge />
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          animation: 'fade',
-          contentStyle: { backgroundColor: colors.background },
-        }}
-      >
-        {STACK_ROUTES.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} options={optionsFor(route)} />
-        ))}
-      </Stack>
+      <PreviewHost>
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            animation: 'fade',
+            contentStyle: { backgroundColor: colors.background },
+          }}
+        >
+          {STACK_ROUTES.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} options={optionsFor(route)} />
+          ))}
+        </Stack>
+      </PreviewHost>
     </>
   );
 }

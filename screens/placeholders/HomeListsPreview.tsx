@@ -1,4 +1,4 @@
-import { Link } from 'expo-router';
+import { Link, useRouter } from 'expo-router';
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { usePushPrompt } from '@/ads/pushPrompt';
 import { getInstantCatalog, mediaTitle, resolveMediaType, useTmdbList } from '@/catalog';
 import { useAppConfig } from '@/config/ConfigProvider';
 import type { HomeRow } from '@/config/schema';
+import { FloatingMenuButton } from '@/rails/FloatingMenuButton';
 import { getMainTabBarInset } from '@/shell/routeTable';
 import { colors, fonts, spacing } from '@/theme';
 
@@ -36,6 +37,7 @@ const RowPreview = memo(function RowPreview({ row }: { row: HomeRow }) {
 /** Stands in for the Home screen: the configured rows as text lists on live catalog data. */
 export function HomeListsPreview() {
   const { config } = useAppConfig();
+  const router = useRouter();
   usePushPrompt();
   return (
     <FlatList
@@ -43,7 +45,12 @@ export function HomeListsPreview() {
       contentContainerStyle={{ padding: spacing.lg, paddingBottom: getMainTabBarInset() }}
       data={config.homeRows}
       keyExtractor={(row) => row.id}
-      ListHeaderComponent={<Text style={styles.name}>HomeScreen</Text>}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <Text style={styles.name}>HomeScreen</Text>
+          <FloatingMenuButton onPress={() => router.push('/menu')} />
+        </View>
+      }
       renderItem={({ item }) => <RowPreview row={item} />}
     />
   );
@@ -51,6 +58,7 @@ export function HomeListsPreview() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { fontFamily: fonts.display, fontSize: 32, letterSpacing: 1, color: colors.text, marginBottom: spacing.md },
   row: { marginBottom: spacing.lg },
   heading: { fontFamily: fonts.display, fontSize: 20, letterSpacing: 0.8, color: colors.text, marginBottom: spacing.xs },

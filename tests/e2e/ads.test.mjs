@@ -26,15 +26,26 @@ after(async () => {
   await app?.stop();
 });
 
-/** Counts test ads that appear on the page, however briefly. */
+/** Counts test ads that appear on the page, however briefly, and times the card. */
 const WATCH_ADS = () => {
   window.__testAdsSeen = 0;
   new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) if (node.dataset?.testid === 'test-ad') window.__testAdsSeen += 1;
     }
-  }).observe(document, { childList: true, subtree: true });
+    const text = document.body?.innerText ?? '';
+    if (window.__cardAt === undefined && text.includes('Ads Loading')) window.__cardAt = performance.now();
+    if (window.__cardAt !== undefined && window.__leftAt === undefined && text.includes('Get Started')) window.__leftAt = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 };
+
+/** How long the card stayed up before onboarding showed. */
+async function cardTime(page) {
+  await page.getByText('Get Started', { exact: true }).waitFor();
+  const { cardAt, leftAt } = await page.evaluate(() => ({ cardAt: window.__cardAt, leftAt: window.__leftAt }));
+  assert.ok(cardAt !== undefined, 'the ads-loading card was never shown');
+  return leftAt - cardAt;
+}
 
 describe('launch ad', () => {
   it('shows the card, then a test app-open ad; closing it leads on to onboarding', async () => {
@@ -62,10 +73,7 @@ describe('launch ad', () => {
     const page = await app.newPage();
     await page.addInitScript(WATCH_ADS);
     await page.goto(`${app.base}/`);
-    await page.getByText('Ads Loading').waitFor();
-    const cardAt = Date.now();
-    await page.getByText('Get Started', { exact: true }).waitFor();
-    const upFor = Date.now() - cardAt;
+    const upFor = await cardTime(page);
     assert.ok(upFor < 1500 + 1000, `the card stayed up ${upFor} ms`);
     assert.equal(await page.evaluate(() => window.__testAdsSeen), 0);
     assert.deepEqual(page.errors, []);
@@ -77,10 +85,7 @@ describe('launch ad', () => {
     const page = await app.newPage();
     await page.addInitScript(WATCH_ADS);
     await page.goto(`${app.base}/`);
-    await page.getByText('Ads Loading').waitFor();
-    const cardAt = Date.now();
-    await page.getByText('Get Started', { exact: true }).waitFor();
-    const upFor = Date.now() - cardAt;
+    const upFor = await cardTime(page);
     assert.ok(upFor >= 1000 && upFor < 1500 + 1000, `the card stayed up ${upFor} ms`);
     assert.equal(await page.evaluate(() => window.__testAdsSeen), 0);
     assert.deepEqual(page.errors, []);

@@ -1,0 +1,19 @@
+import type { HomeRow } from '@/config/schema';
+import { isFeatureRail } from '@/rails/railMetrics';
+
+export type RailFeedItem =
+  | { type: 'rail'; row: HomeRow; railIndex: number; feature: boolean }
+  | { type: 'native'; id: string };
+
+export const nativeFeedSlotId = (rowId: string) => `native-after-${rowId}`;
+
+/** Rails in order, with a native slot after every `interval`-th rail when native ads are on. */
+export function buildRailFeed(rows: readonly HomeRow[], interval: number, enabled: boolean): RailFeedItem[] {
+  const every = Number.isFinite(interval) ? Math.max(1, Math.floor(interval)) : 1;
+  const feed: RailFeedItem[] = [];
+  rows.forEach((row, railIndex) => {
+    feed.push({ type: 'rail', row, railIndex, feature: isFeatureRail(railIndex) });
+    if (enabled && (railIndex + 1) % every === 0) feed.push({ type: 'native', id: nativeFeedSlotId(row.id) });
+  });
+  return feed;
+}

@@ -1,0 +1,170 @@
+import { memo, useMemo } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { catalogParamsQuery, useTmdbList, type CatalogItem, type TmdbParams } from '@/catalog';
+import { colors, fonts, spacing } from '@/theme';
+
+import { PosterCard } from './PosterCard';
+import { RailPlaceholder } from './RailPlaceholder';
+import { SectionHeading } from './SectionHeading';
+import {
+  PLATE_MAX_SCALE,
+  RAIL_POSTER_GAP,
+  RAIL_POSTER_WIDTH,
+  plateHeight,
+  plateScale,
+  railEntries,
+  railSnapOffsets,
+  resolveRailVariant,
+  type RailVariant,
+} from './railMetrics';
+
+export const RAIL_RETRY_TEXT = "Couldn't load this row. Tap to retry.";
+export const RAIL_EMPTY_TEXT = 'No titles in this row.';
+
+export interface ContentRailProps {
+  /** Heading, drawn unchanged. */
+  title: string;
+  /** TMDB list path. */
+  endpoint: string;
+  params?: TmdbParams;
+  /** What a card press does once the ad-tap gate lets it through. */
+  onPressItem: (item: CatalogItem) => void;
+  /** Extra style of the plain heading. */
+  titleStyle?: StyleProp<TextStyle>;
+  /** Keeps the rail's own side space; false for callers that pad already. */
+  padded?: boolean;
+  /** The accent-ruled heading instead of the plain one. */
+  showRule?: boolean;
+  /** "feature" is a request, granted only when the first entry earns it. */
+  variant?: RailVariant;
+}
+
+function ContentRailView({
+  title,
+  endpoint,
+  params,
+  onPressItem,
+  titleStyle,
+  padded = true,
+  showRule = false,
+  variant = 'plain',
+}: ContentRailProps) {
+  const query = useTmdbList(endpoint, params);
+  const fontScale = plateScale(useWindowDimensions().fontScale);
+  const results = query.data?.results;
+  const entries = useMemo(() => railEntries(results), [results]);
+  const drawn = resolveRailVariant(variant, entries);
+  const offsets = useMemo(() => railSnapOffsets(drawn, entries.length), [drawn, entries.length]);
+  const side = padded ? spacing.lg : 0;
+  const loading = entries.length === 0 && (query.isPending || query.isFetching);
+  const plateH = plateHeight(fontScale);
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={{ paddingHorizontal: side }}>
+        <RailPlaceholder width={RAIL_POSTER_WIDTH} fontScale={fontScale} />
+      </View>
+    );
+  } else if (query.isError && entries.length === 0) {
+    body = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={RAIL_RETRY_TEXT}
+        onPress={() => void query.refetch()}
+        style={{ paddingHorizontal: side }}
+      >
+        <Text maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.message}>
+          {RAIL_RETRY_TEXT}
+        </Text>
+      </Pressable>
+    );
+  } else if (entries.length === 0) {
+    body = (
+      <Text maxFontSizeMultiplier={PLATE_MAX_SCALE} style={[styles.message, { paddingHorizontal: side }]}>
+        {RAIL_EMPTY_TEXT}
+      </Text>
+    );
+  } else {
+    body = (
+      <ScrollView
+        horizontal
+        nestedScrollEnabled
+        showsHorizontalScrollIndicator={false}
+        snapToOffsets={offsets}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        contentContainerStyle={{ paddingLeft: side, paddingRight: spacing.xxl }}
+      >
+        {entries.map((item, i) => (
+          <PosterCard
+            key={`${endpoint}-${item.id}`}
+            item={item}
+            onPress={onPressItem}
+            variant={drawn === 'plain' ? 'plain' : i === 0 ? 'featureWide' : 'featurePoster'}
+            plateH={plateH}
+            style={styles.card}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.rail}>
+      <View style={[styles.heading, { paddingHorizontal: side }]}>
+        {showRule ? (
+          <SectionHeading title={title} />
+        ) : (
+          <Text accessibilityRole="header" maxFontSizeMultiplier={PLATE_MAX_SCALE} style={[styles.title, titleStyle]}>
+            {title}
+          </Text>
+        )}
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function sameStyle(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object' || Array.isArray(a) || Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return ka.length === kb.length && ka.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k]);
+}
+
+// Callers build parameter maps and styles inline; equal contents must not redraw a whole rail.
+function sameRailProps(prev: ContentRailProps, next: ContentRailProps): boolean {
+  return (
+    prev.title === next.title &&
+    prev.endpoint === next.endpoint &&
+    prev.onPressItem === next.onPressItem &&
+    (prev.padded ?? true) === (next.padded ?? true) &&
+    (prev.showRule ?? false) === (next.showRule ?? false) &&
+    (prev.variant ?? 'plain') === (next.variant ?? 'plain') &&
+    catalogParamsQuery(prev.params) === catalogParamsQuery(next.params) &&
+    sameStyle(prev.titleStyle, next.titleStyle)
+  );
+}
+
+/** A heading over a snapping strip of up to 12 posters of one TMDB list. */
+export const ContentRail = memo(ContentRailView, sameRailProps);
+
+const styles = StyleSheet.create({
+  rail: { marginBottom: spacing.md },
+  heading: { marginBottom: spacing.sm },
+  title: { fontFamily: fonts.display, fontSize: 22, letterSpacing: 1.5, color: colors.text },
+  message: { fontFamily: fonts.body, fontSize: 14, color: colors.textMuted, paddingVertical: spacing.md },
+  card: { marginRight: RAIL_POSTER_GAP },
+});

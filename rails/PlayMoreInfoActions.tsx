@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { runAfterAdTap } from '@/ads/adTapGate';
+import { useAppConfig } from '@/config/ConfigProvider';
+import { colors, fonts, radii, spacing, withAlpha } from '@/theme';
+
+export interface PlayMoreInfoActionsProps {
+  /** Runs after the ad-tap gate when PLAY is pressed. */
+  onPlay: () => void;
+  /** Runs after the ad-tap gate when MORE INFO is pressed. */
+  onMoreInfo: () => void;
+  /** Runs at once on either press, before the gate. */
+  onPressStart?: () => void;
+}
+
+/** The PLAY and MORE INFO button pair of the hero banner and the quick preview. */
+export function PlayMoreInfoActions({ onPlay, onMoreInfo, onPressStart }: PlayMoreInfoActionsProps) {
+  const { config } = useAppConfig();
+  const router = useRouter();
+
+  const pressWith = (action: () => void) => () => {
+    onPressStart?.();
+    runAfterAdTap({ config, router, action });
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Play"
+        onPress={pressWith(onPlay)}
+        style={({ pressed }) => [styles.button, styles.play, pressed && styles.pressed]}
+      >
+        <Ionicons name="play" size={16} color={colors.text} />
+        <Text style={styles.playText}>PLAY</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="More info"
+        onPress={pressWith(onMoreInfo)}
+        style={({ pressed }) => [styles.button, styles.more, pressed && styles.pressed]}
+      >
+        <Text style={styles.moreText}>MORE INFO</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.sm },
+  button: {
+    height: 44,
+    borderRadius: radii.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+  },
+  play: { flex: 2, backgroundColor: colors.accent },
+  more: {
+    flex: 1,
+    backgroundColor: withAlpha('#FFFFFF', 0.08),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: withAlpha(colors.accent, 0.35),
+  },
+  pressed: { opacity: 0.9 },
+  playText: { fontFamily: fonts.display, fontSize: 18, letterSpacing: 1, color: colors.text },
+  moreText: { fontFamily: fonts.display, fontSize: 16, letterSpacing: 1, color: colors.text },
+});

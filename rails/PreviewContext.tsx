@@ -1,0 +1,60 @@
+import { useRouter } from 'expo-router';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import { runAfterBackTap } from '@/ads/adTapGate';
+import { resolveMediaType, type CatalogItem } from '@/catalog';
+import { useAppConfig } from '@/config/ConfigProvider';
+import { titlePath } from '@/shell/routeTable';
+
+import { QuickPreviewSheet } from './QuickPreviewSheet';
+
+export interface PreviewContextValue {
+  /** Shows the quick preview of an item, replacing any preview on screen. */
+  openPreview: (item: CatalogItem) => void;
+}
+
+export const PreviewContext = createContext<PreviewContextValue | null>(null);
+
+/** The preview operations; only below a `PreviewHost`. */
+export function usePreview(): PreviewContextValue {
+  const value = useContext(PreviewContext);
+  if (value === null) throw new Error('usePreview must be used within PreviewContext');
+  return value;
+}
+
+/** Holds the one previewed item of the app: gives its children `openPreview`, draws the sheet above them. */
+export function PreviewHost({ children }: { children: ReactNode }) {
+  const [item, setItem] = useState<CatalogItem | null>(null);
+  const { config } = useAppConfig();
+  const router = useRouter();
+
+  const value = useMemo<PreviewContextValue>(() => ({ openPreview: setItem }), []);
+  const close = useCallback(() => setItem(null), []);
+  // The back press counts toward back interstitials like any other back.
+  const requestClose = useCallback(
+    () => runAfterBackTap({ config, router, action: () => setItem(null) }),
+    [config, router],
+  );
+  const openDetails = useCallback(
+    (target: CatalogItem) => {
+      const mediaType = resolveMediaType(target);
+      // Forgotten before the push, so going back from the title page shows no preview.
+      setItem(null);
+      router.push(titlePath(mediaType, target.id));
+    },
+    [router],
+  );
+
+  return (
+    <PreviewContext.Provider value={value}>
+      {children}
+      <QuickPreviewSheet
+        item={item}
+        visible={item !== null}
+        onClose={close}
+        onRequestClose={requestClose}
+        onOpenDetails={openDetails}
+      />
+    </PreviewContext.Provider>
+  );
+}

@@ -1,0 +1,131 @@
+import { Image } from 'expo-image';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { mediaTitle, mediaYear, resolveMediaType, tmdbImage, type CatalogItem } from '@/catalog';
+import { colors, fonts, radii, spacing, withAlpha } from '@/theme';
+
+import { BottomFadeScrim } from './BottomFadeScrim';
+import { PlayMoreInfoActions } from './PlayMoreInfoActions';
+import { useReduceMotion } from './useReduceMotion';
+
+export interface QuickPreviewSheetProps {
+  item: CatalogItem | null | undefined;
+  visible: boolean;
+  /** A tap outside the card, or the start of a button press. */
+  onClose: () => void;
+  /** Hardware back; `onClose` serves when left out. */
+  onRequestClose?: () => void;
+  onOpenDetails: (item: CatalogItem) => void;
+}
+
+/** The preview picture: the backdrop, else the poster. */
+export function previewImage(item: CatalogItem): string | undefined {
+  return tmdbImage(item.backdrop_path || item.poster_path, 'w780');
+}
+
+/** Year and rating; any rating above 0 shows, however few votes stand behind it. */
+export function previewMeta(item: CatalogItem): string {
+  const year = mediaYear(item);
+  const vote = item.vote_average;
+  if (typeof vote !== 'number' || !Number.isFinite(vote) || vote === 0) return year;
+  return `${year}  ·  ★ ${vote.toFixed(1)}`;
+}
+
+/** The centred quick preview card over a dimmed screen. */
+export function QuickPreviewSheet({ item, visible, onClose, onRequestClose, onOpenDetails }: QuickPreviewSheetProps) {
+  const reduceMotion = useReduceMotion();
+  if (!item) return null;
+  const image = previewImage(item);
+  const overview = item.overview?.trim();
+  const openDetails = () => onOpenDetails(item);
+
+  return (
+    <Modal
+      testID="quick-preview"
+      visible={visible}
+      transparent
+      animationType={reduceMotion ? 'none' : 'fade'}
+      statusBarTranslucent
+      onRequestClose={onRequestClose ?? onClose}
+    >
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close preview">
+        {/* Swallows taps so that a tap on the card never reaches the backdrop. */}
+        <Pressable style={styles.card} onPress={() => {}} accessible={false}>
+          <View style={styles.media}>
+            {image ? (
+              <Image
+                testID="quick-preview-image"
+                source={{ uri: image }}
+                recyclingKey={image}
+                cachePolicy="memory-disk"
+                contentFit="cover"
+                style={StyleSheet.absoluteFill}
+              />
+            ) : (
+              <View style={[StyleSheet.absoluteFill, styles.noImage]} />
+            )}
+            <BottomFadeScrim clearUntil={28} maxOpacity={1} />
+          </View>
+          <View style={styles.body}>
+            <Text style={styles.kind}>{resolveMediaType(item).toUpperCase()}</Text>
+            <Text style={styles.title} numberOfLines={2}>
+              {mediaTitle(item).toUpperCase()}
+            </Text>
+            <Text style={styles.meta}>{previewMeta(item)}</Text>
+            {overview ? (
+              <Text style={styles.overview} numberOfLines={4}>
+                {item.overview}
+              </Text>
+            ) : null}
+            <View style={styles.actions}>
+              <PlayMoreInfoActions onPressStart={onClose} onPlay={openDetails} onMoreInfo={openDetails} />
+            </View>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: colors.background,
+    borderRadius: radii.xl,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: withAlpha('#FFFFFF', 0.14),
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.7,
+    shadowRadius: 32,
+    shadowOffset: { width: 0, height: 16 },
+    elevation: 24,
+  },
+  media: { width: '100%', height: 250, backgroundColor: colors.surface },
+  noImage: { backgroundColor: colors.surfaceElevated },
+  body: {
+    marginTop: -40,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+    paddingTop: spacing.sm,
+  },
+  kind: { fontFamily: fonts.display, fontSize: 14, letterSpacing: 2, color: colors.accent },
+  title: { fontFamily: fonts.display, fontSize: 30, lineHeight: 32, letterSpacing: 0.5, color: colors.text },
+  meta: { fontFamily: fonts.bodyMedium, fontSize: 13, color: colors.textSecondary, marginTop: 8 },
+  overview: {
+    fontFamily: fonts.body,
+    fontSize: 14,
+    lineHeight: 20,
+    color: withAlpha('#FFFFFF', 0.72),
+    marginTop: spacing.sm,
+  },
+  actions: { marginTop: spacing.lg },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors, fonts, spacing } from '@/theme';
+
+import { PLATE_MAX_SCALE } from './railMetrics';
+
+export interface SectionHeadingProps {
+  /** Drawn as given; callers upper-case it where they want capitals. */
+  title: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A rail heading led by a glowing accent rule. */
+export function SectionHeading({ title, style }: SectionHeadingProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rule} />
+      <Text accessibilityRole="header" maxFontSizeMultiplier={PLATE_MAX_SCALE} style={[styles.title, style]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rule: {
+    width: 22,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: colors.accent,
+    shadowColor: colors.accent,
+    shadowOpacity: 0.8,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 0 },
+    marginRight: spacing.sm,
+  },
+  title: { fontFamily: fonts.display, fontSize: 22, letterSpacing: 1.5, color: colors.text },
+});

@@ -1,0 +1,101 @@
+import { act, render } from '@testing-library/react-native';
+
+import { DEFAULT_CONFIG } from '@/config/defaults';
+import type { AppConfig } from '@/config/schema';
+
+import { checkInternet } from './checkInternet';
+import { SplashScreen } from './SplashScreen';
+import { showThemedDialog } from './ThemedDialog';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+jest.mock('./checkInternet', () => ({ checkInternet: jest.fn() }));
+jest.mock('./ThemedDialog', () => ({ showThemedDialog: jest.fn() }));
+jest.mock('@/ads/appOpen', () => ({ initMobileAds: jest.fn(() => Promise.resolve(true)), preloadAppOpenAd: jest.fn() }));
+jest.mock('@/ads/interstitialSlot', () => ({ preloadInterstitialAd: jest.fn() }));
+jest.mock('@/ads/nativeAdPool', () => ({ preloadNativeAd: jest.fn() }));
+jest.mock('@/ads/urlAds', () => ({ warmUrlAds: jest.fn(() => Promise.resolve()) }));
+
+let mockBundle: { config: AppConfig; ready: boolean } = { config: DEFAULT_CONFIG, ready: false };
+jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => mockBundle }));
+
+const check = checkInternet as jest.Mock;
+const dialog = showThemedDialog as jest.Mock;
+
+async function at(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockReplace.mockClear();
+  dialog.mockClear();
+  check.mockReset().mockResolvedValue(true);
+  mockBundle = { config: DEFAULT_CONFIG, ready: false };
+});
+afterEach(() => jest.useRealTimers());
+
+describe('SplashScreen', () => {
+  it('leaves at the minimum time when the configuration is quick', async () => {
+    const view = render(<SplashScreen />);
+    await at(300);
+    mockBundle = { config: DEFAULT_CONFIG, ready: true };
+    view.rerender(<SplashScreen />);
+    await at(699);
+    expect(mockReplace).not.toHaveBeenCalled();
+    await at(1);
+    expect(mockReplace).toHaveBeenCalledWith('/onboarding');
+  });
+
+  it('leaves at 8000 ms when the configuration never loads', async () => {
+    render(<SplashScreen />);
+    await at(7999);
+    expect(mockReplace).not.toHaveBeenCalled();
+    await at(1);
+    expect(mockReplace).toHaveBeenCalledWith('/onboarding');
+  });
+
+  it('counts a minimum that arrives later from its arrival, and goes on to the launch ad', async () => {
+    const view = render(<SplashScreen />);
+    await at(600);
+    mockBundle = {
+      ready: true,
+      config: { ...DEFAULT_CONFIG, splashDurationMs: 2500, adsEnabled: true, admobAppOpenUnitId: 'unit' },
+    };
+    view.rerender(<SplashScreen />);
+    await at(2499);
+    expect(mockReplace).not.toHaveBeenCalled();
+    await at(1);
+    expect(mockReplace).toHaveBeenCalledWith({ pathname: '/ads-loading', params: { next: 'onboarding', format: 'app_open' } });
+  });
+
+  it('shows the offline dialog at the minimum time; each try runs one check; online goes on', async () => {
+    check.mockResolvedValue(false);
+    mockBundle = { config: DEFAULT_CONFIG, ready: true };
+    render(<SplashScreen />);
+    await at(999);
+    expect(dialog).not.toHaveBeenCalled();
+    await at(1);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    const options = dialog.mock.calls[0][0];
+    expect(options).toMatchObject({ title: 'No Internet', confirmLabel: 'Try Again', dismissable: false });
+    expect(options.message).toBe('You are offline. Turn your internet connection ON and then try again.');
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await options.onConfirm();
+    });
+    expect(answer).toBe(false);
+    expect(check).toHaveBeenCalledTimes(2);
+    check.mockResolvedValue(true);
+    await act(async () => {
+      answer = await options.onConfirm();
+    });
+    expect(answer).toBe(true);
+    expect(check).toHaveBeenCalledTimes(3);
+    await at(0);
+    expect(mockReplace).toHaveBeenCalledWith('/onboarding');
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+});

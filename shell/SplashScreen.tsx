@@ -1,0 +1,122 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { initMobileAds, preloadAppOpenAd } from '@/ads/appOpen';
+import { isAppOpenEnabled, isNativeEnabled, resolveInterstitialPlan } from '@/ads/eligibility';
+import { preloadInterstitialAd } from '@/ads/interstitialSlot';
+import { preloadNativeAd } from '@/ads/nativeAdPool';
+import { warmUrlAds } from '@/ads/urlAds';
+import { AppWordmark } from '@/brand/AppWordmark';
+import { useAppConfig } from '@/config/ConfigProvider';
+import { colors, spacing } from '@/theme';
+
+import { checkInternet } from './checkInternet';
+import { showThemedDialog } from './ThemedDialog';
+
+/** The longest the start waits for the remote configuration. */
+export const CONFIG_WAIT_MS = 8000;
+
+const ICON = require('@/assets/icon.png');
+
+/**
+ * The first route of every start: the brand while the minimum time, the connectivity check and
+ * the first configuration load settle; warms the ads meanwhile; then the launch ad or onboarding.
+ */
+export function SplashScreen() {
+  const { config, ready } = useAppConfig();
+  const router = useRouter();
+  const [minimumElapsed, setMinimumElapsed] = useState(false);
+  const [waitOver, setWaitOver] = useState(false);
+  const [online, setOnline] = useState<boolean | undefined>(undefined);
+  const left = useRef(false);
+  const dialogShown = useRef(false);
+
+  // A new minimum (the remote value arrived) counts from its arrival; once elapsed it stays.
+  const duration = config.splashDurationMs;
+  useEffect(() => {
+    if (minimumElapsed) return;
+    const timer = setTimeout(() => setMinimumElapsed(true), duration);
+    return () => clearTimeout(timer);
+  }, [duration, minimumElapsed]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitOver(true), CONFIG_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void checkInternet().then((result) => {
+      if (live) setOnline(result);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!minimumElapsed || online !== false || dialogShown.current) return;
+    dialogShown.current = true;
+    showThemedDialog({
+      title: 'No Internet',
+      message: 'You are offline. Turn your internet connection ON and then try again.',
+      confirmLabel: 'Try Again',
+      dismissable: false,
+      onConfirm: async () => {
+        const result = await checkInternet();
+        setOnline(result);
+        if (!result) return false;
+        dialogShown.current = false;
+        return true;
+      },
+    });
+  }, [minimumElapsed, online]);
+
+  const launchAd = isAppOpenEnabled(config);
+  useEffect(() => {
+    if (left.current || !minimumElapsed || online !== true || !(ready || waitOver)) return;
+    left.current = true;
+    if (launchAd) router.replace({ pathname: '/ads-loading', params: { next: 'onboarding', format: 'app_open' } });
+    else router.replace('/onboarding');
+  }, [minimumElapsed, online, ready, waitOver, launchAd, router]);
+
+  // Warm the ad formats whenever what they depend on changes; nothing here is undone on leaving.
+  const nativeOn = isNativeEnabled(config);
+  const urlsKey = config.adsUrls.join('|');
+  const { adsEnabled, adsUrlEnabled, admobAppOpenUnitId, admobInterstitialUnitId, admobNativeUnitId } = config;
+  const latest = useRef(config);
+  useEffect(() => {
+    latest.current = config;
+  });
+  useEffect(() => {
+    const plan = resolveInterstitialPlan(latest.current);
+    const interstitialUnit = plan.kind === 'admob' || plan.kind === 'admob-then-url' ? plan.unitId : undefined;
+    const pages = plan.kind === 'url' || plan.kind === 'admob-then-url' ? plan.urls : [];
+    if (pages.length > 0) void warmUrlAds(pages);
+    if (!launchAd && !interstitialUnit && !nativeOn) return;
+    const started = initMobileAds();
+    if (nativeOn) preloadNativeAd(admobNativeUnitId);
+    void started.then((ok) => {
+      if (!ok) return;
+      if (launchAd) preloadAppOpenAd(admobAppOpenUnitId);
+      if (interstitialUnit) preloadInterstitialAd(interstitialUnit);
+    });
+  }, [launchAd, nativeOn, adsEnabled, adsUrlEnabled, urlsKey, admobAppOpenUnitId, admobInterstitialUnitId, admobNativeUnitId]);
+
+  return (
+    <View style={styles.root}>
+      <Image source={ICON} style={styles.icon} contentFit="contain" accessibilityIgnoresInvertColors accessible={false} />
+      <AppWordmark size="lg" style={styles.wordmark} />
+      <Text style={styles.tagline}>{'Web Series · TV · Movies'.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  icon: { width: 120, height: 120 },
+  wordmark: { marginTop: spacing.lg },
+  tagline: { marginTop: spacing.sm, fontSize: 12, letterSpacing: 1, color: colors.textMuted },
+});

@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppWordmark } from '@/brand/AppWordmark';
+import { APP_DISPLAY_NAME, APP_DISPLAY_NAME_UPPER } from '@/brand/constants';
+import { useReduceMotion } from '@/rails/useReduceMotion';
+import { colors, fonts, radii, spacing, withAlpha } from '@/theme';
+
+/** An action of a dialog button; completing with false keeps the dialog open. */
+export type ThemedDialogAction = () => unknown;
+
+export interface ThemedDialogOptions {
+  /** Topic line; blank counts as absent and falls back to the display name. */
+  title?: string;
+  /** Body text; may hold line breaks. */
+  message: string;
+  /** Main button label; "OK" when left out. */
+  confirmLabel?: string;
+  onConfirm?: ThemedDialogAction;
+  /** The second button exists only when this is non-blank. */
+  secondaryLabel?: string;
+  onSecondary?: ThemedDialogAction;
+  /** Whether a backdrop tap or the system back closes the dialog; true when left out. */
+  dismissable?: boolean;
+}
+
+export type ShowThemedDialog = (options: ThemedDialogOptions) => void;
+
+let registered: ShowThemedDialog | null = null;
+
+/** Fills or empties the one slot that `showThemedDialog` sends to. */
+export function registerThemedDialog(show: ShowThemedDialog | null | undefined): void {
+  registered = show ?? null;
+}
+
+/** Shows the app's dialog at once, replacing any dialog on screen. */
+export function showThemedDialog(options: ThemedDialogOptions): void {
+  if (registered) {
+    registered(options);
+    return;
+  }
+  console.warn(`[${APP_DISPLAY_NAME}] ThemedDialog not registered:`, options.message);
+}
+
+interface DialogState {
+  options: ThemedDialogOptions & { title: string };
+  visible: boolean;
+}
+
+const INITIAL_STATE: DialogState = { options: { title: APP_DISPLAY_NAME_UPPER, message: '' }, visible: false };
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+/** Draws its children and, above them, the one dialog of the app. */
+export function ThemedDialogProvider({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<DialogState>(INITIAL_STATE);
+  const [busy, setBusy] = useState(false);
+  // Guards a running action against a second press before the disabled state is drawn,
+  // and lets a late completion see that its dialog was replaced or the host is gone.
+  const busyRef = useRef(false);
+  const showCount = useRef(0);
+  const mounted = useRef(true);
+  const reduceMotion = useReduceMotion();
+
+  const setBusyBoth = useCallback((value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  }, []);
+
+  const hide = useCallback(() => setState((prev) => ({ ...prev, visible: false })), []);
+
+  const show = useCallback<ShowThemedDialog>(
+    (options) => {
+      showCount.current += 1;
+      setBusyBoth(false);
+      const title = options.title?.trim() || APP_DISPLAY_NAME_UPPER;
+      setState({ options: { ...options, title }, visible: true });
+    },
+    [setBusyBoth],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    registerThemedDialog(show);
+    return () => {
+      mounted.current = false;
+      if (registered === show) registerThemedDialog(null);
+    };
+  }, [show]);
+
+  const press = useCallback(
+    (action: ThemedDialogAction | undefined) => {
+      if (busyRef.current) return;
+      if (!action) {
+        hide();
+        return;
+      }
+      const shown = showCount.current;
+      const current = () => mounted.current && showCount.current === shown;
+      const finish = (result: unknown) => {
+        if (!current()) return;
+        setBusyBoth(false);
+        if (result !== false) hide();
+      };
+      const fail = () => {
+        if (current()) setBusyBoth(false);
+      };
+      setBusyBoth(true);
+      let result: unknown;
+      try {
+        result = action();
+      } catch {
+        fail();
+        return;
+      }
+      if (isThenable(result)) result.then(finish, fail);
+      else finish(result);
+    },
+    [hide, setBusyBoth],
+  );
+
+  const { options, visible } = state;
+  const dismissable = options.dismissable !== false;
+  const dismiss = () => {
+    if (dismissable) hide();
+  };
+  const topic = options.title.toUpperCase();
+  const confirmLabel = options.confirmLabel ?? 'OK';
+  const secondaryLabel = options.secondaryLabel?.trim() ?? '';
+
+  return (
+    <>
+      {children}
+      <Modal
+        testID="themed-dialog"
+        visible={visible}
+        transparent
+        animationType={reduceMotion ? 'none' : 'fade'}
+        statusBarTranslucent
+        onRequestClose={dismiss}
+      >
+        <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close dialog">
+          {/* Swallows taps so that a tap on the card never reaches the backdrop. */}
+          <Pressable style={styles.card} onPress={() => {}} accessible={false}>
+            <AppWordmark size="md" style={styles.wordmark} />
+            {topic !== APP_DISPLAY_NAME_UPPER ? <Text style={styles.topic}>{topic}</Text> : null}
+            <Text style={styles.message}>{options.message}</Text>
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={confirmLabel}
+                accessibilityState={{ disabled: busy }}
+                disabled={busy}
+                onPress={() => press(options.onConfirm)}
+                style={({ pressed }) => [styles.confirm, (pressed || busy) && styles.confirmDim]}
+              >
+                <Text style={styles.confirmText}>{confirmLabel.toUpperCase()}</Text>
+              </Pressable>
+              {secondaryLabel ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={secondaryLabel}
+                  accessibilityState={{ disabled: busy }}
+                  disabled={busy}
+                  onPress={() => press(options.onSecondary)}
+                  style={({ pressed }) => [styles.secondary, (pressed || busy) && styles.secondaryDim]}
+                >
+                  <Text style={styles.secondaryText}>{secondaryLabel.toUpperCase()}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: colors.background,
+    borderRadius: radii.xl,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: withAlpha('#FFFFFF', 0.14),
+    padding: spacing.xl,
+    shadowColor: '#000000',
+    shadowOpacity: 0.6,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 12 },
+    elevation: 16,
+  },
+  wordmark: { alignSelf: 'center', marginBottom: spacing.md },
+  topic: {
+    fontFamily: fonts.display,
+    fontSize: 16,
+    letterSpacing: 2,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
+  message: {
+    fontFamily: fonts.body,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: spacing.xl,
+  },
+  buttons: { gap: spacing.sm },
+  confirm: {
+    backgroundColor: colors.text,
+    borderRadius: radii.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  confirmDim: { opacity: 0.9 },
+  confirmText: { fontFamily: fonts.display, fontSize: 18, letterSpacing: 1, color: '#000000' },
+  secondary: {
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: withAlpha('#FFFFFF', 0.22),
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  secondaryDim: { opacity: 0.85 },
+  secondaryText: { fontFamily: fonts.display, fontSize: 16, letterSpacing: 1, color: colors.silver },
+});
