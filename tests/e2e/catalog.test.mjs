@@ -82,3 +82,26 @@ describe('catalog data', () => {
     assert.deepEqual(page.errors, []);
   });
 });
+
+describe('quick preview', () => {
+  it('opens from a poster; MORE INFO opens the title; back returns to Home with the preview closed', async () => {
+    const page = await app.newPage();
+    await app.openTabs(page);
+    await rail(page, 'popular_movies', 'live').waitFor();
+    const poster = page.getByTestId('rail-popular_movies-live').getByRole('button').first();
+    const label = await poster.getAttribute('aria-label');
+    await poster.click();
+    const sheet = page.getByTestId('quick-preview');
+    await sheet.waitFor();
+    await app.screenshot(page, 'preview-sheet');
+    await page.getByRole('button', { name: 'More info' }).click();
+    await page.getByText('TitleDetailScreen').waitFor();
+    assert.match(new URL(page.url()).pathname, /^\/title\/movie\/\d+$/);
+    assert.ok(label, 'the poster has a label');
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    assert.equal(await sheet.count(), 0);
+    await app.screenshot(page, 'preview-back-home');
+    assert.deepEqual(page.errors, []);
+  });
+});
