@@ -32,6 +32,13 @@ async function behaviour(): Promise<AdsBehaviour> {
   }
 }
 
+// A drawn advertiser icon, so the test card shows every asset a real one has.
+const TEST_ICON =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" rx="14" fill="#2b3a55"/><circle cx="32" cy="32" r="16" fill="#f5c518"/></svg>',
+  );
+
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, Math.max(0, ms)));
 
 type Listener = (value?: unknown) => void;
@@ -149,6 +156,7 @@ export const mobileAdsClient = {
         body: 'A test native ad from the web stand-in of the ads service.',
         callToAction: 'Learn more',
         advertiser: 'Test advertiser',
+        iconUrl: TEST_ICON,
         handle: { unitId },
       },
       destroy() {},

@@ -14,6 +14,7 @@ import { catalogParamsQuery, useTmdbList, type CatalogItem, type TmdbParams } fr
 import { colors, fonts, spacing } from '@/theme';
 
 import { PosterCard } from './PosterCard';
+import { countRailRender } from './renderCounter';
 import { RailPlaceholder } from './RailPlaceholder';
 import { SectionHeading } from './SectionHeading';
 import {
@@ -60,6 +61,7 @@ function ContentRailView({
   variant = 'plain',
 }: ContentRailProps) {
   const query = useTmdbList(endpoint, params);
+  countRailRender(title);
   const fontScale = plateScale(useWindowDimensions().fontScale);
   const results = query.data?.results;
   const entries = useMemo(() => railEntries(results), [results]);

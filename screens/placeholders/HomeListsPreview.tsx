@@ -1,8 +1,13 @@
 import { useRouter } from 'expo-router';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { isNativeEnabled } from '@/ads/eligibility';
+import { NativeRailInsert } from '@/ads/NativeRailInsert';
 import { usePushPrompt } from '@/ads/pushPrompt';
+import { buildRailFeed, type RailFeedItem } from '@/ads/railFeed';
+import { useNativeFeedActivation } from '@/ads/useNativeFeedActivation';
+import { useNativeRefreshGen } from '@/ads/useNativeRefreshGen';
 import { getInstantCatalog, useTmdbList, type CatalogItem } from '@/catalog';
 import { useAppConfig } from '@/config/ConfigProvider';
 import type { HomeRow } from '@/config/schema';
@@ -33,19 +38,32 @@ export function HomeListsPreview() {
   const router = useRouter();
   const { openPreview } = usePreview();
   usePushPrompt();
+  const nativeOn = isNativeEnabled(config);
+  const feed = useMemo(() => buildRailFeed(config.homeRows, config.nativeRailInterval, nativeOn), [config.homeRows, config.nativeRailInterval, nativeOn]);
+  const activation = useNativeFeedActivation();
+  const generation = useNativeRefreshGen();
+  const renderItem = ({ item }: { item: RailFeedItem }) =>
+    item.type === 'rail' ? (
+      <RowPreview row={item.row} onPressItem={openPreview} />
+    ) : (
+      <NativeRailInsert key={`${item.id}:${generation}`} enabled={nativeOn} unitId={config.admobNativeUnitId} slotId={item.id} />
+    );
   return (
     <FlatList
       style={styles.root}
       contentContainerStyle={{ paddingVertical: spacing.lg, paddingBottom: getMainTabBarInset() }}
-      data={config.homeRows}
-      keyExtractor={(row) => row.id}
+      data={feed}
+      keyExtractor={(item) => (item.type === 'rail' ? item.row.id : `${item.id}:${generation}`)}
+      extraData={generation}
+      onViewableItemsChanged={activation.onViewableItemsChanged}
+      viewabilityConfig={activation.viewabilityConfig}
       ListHeaderComponent={
         <View style={styles.header}>
           <Text style={styles.name}>HomeScreen</Text>
           <FloatingMenuButton onPress={() => router.push('/menu')} />
         </View>
       }
-      renderItem={({ item }) => <RowPreview row={item} onPressItem={openPreview} />}
+      renderItem={renderItem}
     />
   );
 }

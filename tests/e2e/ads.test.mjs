@@ -91,3 +91,22 @@ describe('launch ad', () => {
     assert.deepEqual(page.errors, []);
   });
 });
+
+describe('native ads', () => {
+  it('draws native cards between the Home rails once they scroll into view', async () => {
+    await app.setRemoteConfig({ ads_enabled: 'true', admob_native_unit_id: 'test-native-unit', native_rail_interval: '2' });
+    const page = await app.newPage();
+    await app.openTabs(page);
+    await page.getByText('POPULAR SERIES', { exact: true }).waitFor();
+    // The first slot follows the second rail; scroll until a card has loaded there.
+    for (let i = 0; i < 10 && (await page.getByText('Test native ad').count()) === 0; i += 1) {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(400);
+    }
+    await page.getByText('Test native ad').first().waitFor();
+    await page.getByText('Ad', { exact: true }).first().waitFor();
+    await app.screenshot(page, 'ads-native-between-rails');
+    assert.deepEqual(page.errors, []);
+  });
+});
