@@ -163,6 +163,7 @@ export function createDemoServer({ web = '', tmdbToken = process.env.DEMO_TMDB_T
   const images = createImageService({ now });
   let events = [];
   let adsBehaviour = { ...DEFAULT_ADS_BEHAVIOUR };
+  let connectivityStatus = 204;
   // What the web stand-in of the push service was asked to do.
   let pushLog = [];
 
@@ -198,8 +199,22 @@ export function createDemoServer({ web = '', tmdbToken = process.env.DEMO_TMDB_T
     }
 
     if (pathname === '/generate_204') {
-      res.writeHead(204, { 'Cache-Control': 'no-store' });
+      // Tests can take the connectivity check down ("offline") and bring it back.
+      res.writeHead(connectivityStatus, { 'Cache-Control': 'no-store' });
       return res.end();
+    }
+
+    if (pathname === '/__control/connectivity') {
+      if (req.method === 'PUT') {
+        try {
+          const status = Number(JSON.parse(await readBody(req, 1000)).status);
+          if (!Number.isInteger(status) || status < 200 || status > 599) throw new Error('status must be an HTTP status');
+          connectivityStatus = status;
+        } catch (error) {
+          return sendJson(res, 400, { error: String(error.message ?? error) });
+        }
+      }
+      return sendJson(res, 200, { status: connectivityStatus });
     }
 
     if (pathname === '/remote-config') {

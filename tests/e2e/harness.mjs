@@ -64,6 +64,8 @@ export async function startApp() {
     /** How the web stand-in of the ads service behaves (latencies, failing steps). */
     setAdsBehaviour: (behaviour) => control('ads', { method: 'PUT', body: JSON.stringify(behaviour) }),
     resetAdsBehaviour: () => control('ads', { method: 'DELETE' }),
+    /** The status the connectivity check answers with (204 is online). */
+    setConnectivity: (status) => control('connectivity', { method: 'PUT', body: JSON.stringify({ status }) }),
     /** Holds back every catalog answer until released. */
     holdCatalog: () => control('hold', { method: 'POST' }),
     releaseCatalog: () => control('hold', { method: 'DELETE' }),

@@ -102,4 +102,25 @@ describe('app shell', () => {
     await app.setRemoteConfig({});
     assert.deepEqual(page.errors, []);
   });
+
+  it('shows the offline dialog when the connectivity check fails; one try after it heals goes on', async () => {
+    await app.setConnectivity(503);
+    try {
+      const page = await app.newPage();
+      await page.goto(`${app.base}/`);
+      await page.getByText('NO INTERNET').waitFor();
+      await page.getByText('You are offline. Turn your internet connection ON and then try again.').waitFor();
+      await app.screenshot(page, 'shell-offline-dialog');
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('NO INTERNET').count(), 1);
+      await app.setConnectivity(204);
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await page.getByText('Get Started', { exact: true }).waitFor();
+      await page.getByText('NO INTERNET').waitFor({ state: 'hidden' });
+      assert.deepEqual(page.errors.filter((e) => !/status of 503/.test(e)), []);
+    } finally {
+      await app.setConnectivity(204);
+    }
+  });
 });
