@@ -15,6 +15,14 @@ export interface PreviewContextValue {
 
 export const PreviewContext = createContext<PreviewContextValue | null>(null);
 
+// Kept apart from the operations, so that opening a preview redraws only those who ask for the item.
+const PreviewItemContext = createContext<CatalogItem | null>(null);
+
+/** The item whose preview is up, or null. */
+export function usePreviewItem(): CatalogItem | null {
+  return useContext(PreviewItemContext);
+}
+
 /** The preview operations; only below a `PreviewHost`. */
 export function usePreview(): PreviewContextValue {
   const value = useContext(PreviewContext);
@@ -47,7 +55,7 @@ export function PreviewHost({ children }: { children: ReactNode }) {
 
   return (
     <PreviewContext.Provider value={value}>
-      {children}
+      <PreviewItemContext.Provider value={item}>{children}</PreviewItemContext.Provider>
       <QuickPreviewSheet
         item={item}
         visible={item !== null}

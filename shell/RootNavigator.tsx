@@ -7,6 +7,7 @@ import { PreviewHost } from '@/rails/PreviewContext';
 import { colors } from '@/theme';
 
 import { STACK_ROUTES, type StackRoute } from './routeTable';
+import { RootBackListener } from './RootBackListener';
 import { useSplashAtColdStart } from './useSplashAtColdStart';
 import { AnalyticsBridge } from './useScreenViewTracking';
 
@@ -26,6 +27,7 @@ export function RootNavigator() {
       <AppOpenResumeBridge />
       <AnalyticsBridge />
       <PreviewHost>
+        <RootBackListener />
         <Stack
           screenOptions={{
             headerShown: false,
