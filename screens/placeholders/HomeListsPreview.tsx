@@ -13,6 +13,7 @@ import { useAppConfig } from '@/config/ConfigProvider';
 import type { HomeRow } from '@/config/schema';
 import { ContentRail } from '@/rails/ContentRail';
 import { FloatingMenuButton } from '@/rails/FloatingMenuButton';
+import { TopTenRail } from '@/rails/TopTenRail';
 import { usePreview } from '@/rails/PreviewContext';
 import { getMainTabBarInset } from '@/shell/routeTable';
 import { colors, fonts, spacing } from '@/theme';
@@ -58,10 +59,13 @@ export function HomeListsPreview() {
       onViewableItemsChanged={activation.onViewableItemsChanged}
       viewabilityConfig={activation.viewabilityConfig}
       ListHeaderComponent={
-        <View style={styles.header}>
-          <Text style={styles.name}>HomeScreen</Text>
-          <FloatingMenuButton onPress={() => router.push('/menu')} />
-        </View>
+        <>
+          <View style={styles.header}>
+            <Text style={styles.name}>HomeScreen</Text>
+            <FloatingMenuButton onPress={() => router.push('/menu')} />
+          </View>
+          <TopTenRail title="TOP 10 THIS WEEK" endpoint="trending/all/week" onPressItem={openPreview} />
+        </>
       }
       renderItem={renderItem}
     />

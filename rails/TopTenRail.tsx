@@ -1,0 +1,159 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { runAfterAdTap } from '@/ads/adTapGate';
+import { mediaTitle, tmdbImage, useTmdbList, type CatalogItem } from '@/catalog';
+import { useAppConfig } from '@/config/ConfigProvider';
+import { colors, fonts, radii, spacing, withAlpha } from '@/theme';
+
+import { RailPlaceholder } from './RailPlaceholder';
+import { SectionHeading } from './SectionHeading';
+
+export const TOP_TEN_COUNT = 10;
+export const TOP_TEN_CARD_WIDTH = 150;
+export const TOP_TEN_POSTER = { width: 118, height: 177 } as const;
+export const TOP_TEN_NUMERAL_WIDTH = 52;
+export const TOP_TEN_NUMERAL_OVERLAP = 18;
+export const TOP_TEN_NUMERAL_SIZE = 92;
+export const TOP_TEN_SNAP = TOP_TEN_CARD_WIDTH + spacing.sm;
+
+export interface TopTenRailProps {
+  /** Heading, drawn unchanged. */
+  title: string;
+  /** TMDB list path, asked without parameters. */
+  endpoint: string;
+  /** What a card press does once the ad-tap gate lets it through. */
+  onPressItem: (item: CatalogItem) => void;
+}
+
+interface TopTenCardProps {
+  item: CatalogItem;
+  rank: number;
+  onPress: (item: CatalogItem) => void;
+}
+
+const TopTenCard = memo(function TopTenCard({ item, rank, onPress }: TopTenCardProps) {
+  const title = mediaTitle(item);
+  const uri = tmdbImage(item.poster_path, 'w342');
+  const first = rank === 1;
+  return (
+    <Pressable
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      accessibilityLabel={`${rank}. ${title}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Text style={styles.numeral} maxFontSizeMultiplier={1}>
+        {rank}
+      </Text>
+      <View style={[styles.poster, first ? styles.posterFirst : styles.posterRest]}>
+        {uri ? (
+          <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" recyclingKey={uri} transition={150} />
+        ) : (
+          <View style={styles.fallback}>
+            <Text style={styles.fallbackTitle} numberOfLines={3}>
+              {title}
+            </Text>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+function TopTenRailView({ title, endpoint, onPressItem }: TopTenRailProps) {
+  const query = useTmdbList(endpoint);
+  const { config } = useAppConfig();
+  const router = useRouter();
+  // Nothing is filtered: a person in the list keeps its place and shows its name.
+  const entries = (query.data?.results ?? []).slice(0, TOP_TEN_COUNT);
+  const press = (item: CatalogItem) => runAfterAdTap({ config, router, action: () => onPressItem(item) });
+
+  let body = null;
+  if (entries.length === 0) {
+    if (query.isPending || query.isFetching) {
+      body = (
+        <View style={styles.placeholder}>
+          <RailPlaceholder width={TOP_TEN_POSTER.width} />
+        </View>
+      );
+    }
+  } else {
+    body = (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={TOP_TEN_SNAP}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        nestedScrollEnabled
+        contentContainerStyle={styles.strip}
+      >
+        {entries.map((item, index) => (
+          <TopTenCard key={`top10-${item.media_type ?? 'x'}-${item.id}`} item={item} rank={index + 1} onPress={press} />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.heading}>
+        <SectionHeading title={title} />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+/** The first ten titles of a list as a ranked strip, each poster beside its tall accent numeral. */
+export const TopTenRail = memo(TopTenRailView);
+
+const styles = StyleSheet.create({
+  root: { marginBottom: spacing.md },
+  heading: { paddingHorizontal: spacing.lg, marginBottom: spacing.sm },
+  placeholder: { paddingHorizontal: spacing.lg },
+  strip: { paddingLeft: spacing.md, paddingRight: spacing.xxl, alignItems: 'flex-end' },
+  card: {
+    width: TOP_TEN_CARD_WIDTH,
+    marginRight: spacing.sm,
+    height: TOP_TEN_POSTER.height + 6,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  pressed: { opacity: 0.88 },
+  numeral: {
+    width: TOP_TEN_NUMERAL_WIDTH,
+    marginRight: -TOP_TEN_NUMERAL_OVERLAP,
+    fontFamily: fonts.display,
+    fontSize: TOP_TEN_NUMERAL_SIZE,
+    lineHeight: TOP_TEN_NUMERAL_SIZE,
+    color: colors.accent,
+    textAlign: 'center',
+    textShadowColor: colors.silver,
+    textShadowRadius: 9,
+    textShadowOffset: { width: 0, height: 0 },
+  },
+  poster: {
+    width: TOP_TEN_POSTER.width,
+    height: TOP_TEN_POSTER.height,
+    borderRadius: radii.md,
+    overflow: 'hidden',
+    backgroundColor: colors.skeleton,
+    marginBottom: 6,
+  },
+  posterRest: {
+    borderWidth: 1.5,
+    borderColor: withAlpha(colors.accent, 0.5),
+    boxShadow: '0px 6px 12px rgba(0,0,0,0.6)',
+  },
+  posterFirst: {
+    borderWidth: 2,
+    borderColor: colors.accent,
+    boxShadow: `0px 0px 18px ${withAlpha(colors.accent, 0.9)}`,
+  },
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
+  fallbackTitle: { fontSize: 11, textAlign: 'center', color: colors.textSecondary },
+});
