@@ -10,25 +10,18 @@ export interface PlaceholderScreenProps {
   detail?: string;
   /** Offer a way home (screens outside the tab group). */
   showHomeLink?: boolean;
-  /** Lines listed under the name, such as the configured rails the screen will draw. */
-  lines?: readonly string[];
   /** A forward link in place of the way home: its label and where it replaces this screen. */
   forward?: { label: string; href: '/(tabs)' };
 }
 
 /** Holds the place of a screen that is not built yet, naming it, without leaving a dead end. */
-export function PlaceholderScreen({ name, detail, showHomeLink = false, lines = [], forward }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ name, detail, showHomeLink = false, forward }: PlaceholderScreenProps) {
   return (
     <View style={styles.root} accessibilityLabel={name}>
       <Text style={styles.name} accessibilityRole="header">
         {name}
       </Text>
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
-      {lines.map((line, index) => (
-        <Text key={`${index}-${line}`} style={styles.line}>
-          {line}
-        </Text>
-      ))}
       {forward ? (
         <Link href={forward.href} replace style={styles.link} accessibilityRole="button">
           {forward.label}
@@ -47,6 +40,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background, padding: spacing.xl },
   name: { fontFamily: fonts.display, fontSize: 32, letterSpacing: 1, color: colors.text },
   detail: { marginTop: spacing.sm, fontFamily: fonts.body, fontSize: 14, color: colors.textSecondary },
-  line: { fontFamily: fonts.body, fontSize: 13, lineHeight: 18, color: colors.textMuted },
   link: { marginTop: spacing.lg, paddingVertical: spacing.md, fontFamily: fonts.bodySemi, fontSize: 14, color: colors.accent },
 });
