@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { catalogParamsQuery, useTmdbList, type CatalogItem, type TmdbParams } from '@/catalog';
+import { catalogParamsQuery, getInstantCatalog, useTmdbList, type CatalogItem, type TmdbParams } from '@/catalog';
 import { colors, fonts, spacing } from '@/theme';
 
 import { PosterCard } from './PosterCard';
@@ -48,6 +48,16 @@ export interface ContentRailProps {
   showRule?: boolean;
   /** "feature" is a request, granted only when the first entry earns it. */
   variant?: RailVariant;
+  /** Base of the rail's test id; the id ends in where the shown page came from (seed, stored, live, none). */
+  testID?: string;
+}
+
+type PageSource = 'seed' | 'stored' | 'live' | 'none';
+
+function pageSource(query: ReturnType<typeof useTmdbList>, endpoint: string, params: TmdbParams | undefined): PageSource {
+  if (query.isSuccess && !query.isPlaceholderData) return 'live';
+  if (query.data === undefined) return 'none';
+  return query.data === getInstantCatalog(endpoint, params) ? 'seed' : 'stored';
 }
 
 function ContentRailView({
@@ -59,6 +69,7 @@ function ContentRailView({
   padded = true,
   showRule = false,
   variant = 'plain',
+  testID,
 }: ContentRailProps) {
   const query = useTmdbList(endpoint, params);
   countRailRender(title);
@@ -123,7 +134,7 @@ function ContentRailView({
   }
 
   return (
-    <View style={styles.rail}>
+    <View style={styles.rail} testID={testID === undefined ? undefined : `${testID}-${pageSource(query, endpoint, params)}`}>
       <View style={[styles.heading, { paddingHorizontal: side }]}>
         {showRule ? (
           <SectionHeading title={title} />
@@ -155,6 +166,7 @@ function sameRailProps(prev: ContentRailProps, next: ContentRailProps): boolean 
     (prev.padded ?? true) === (next.padded ?? true) &&
     (prev.showRule ?? false) === (next.showRule ?? false) &&
     (prev.variant ?? 'plain') === (next.variant ?? 'plain') &&
+    prev.testID === next.testID &&
     catalogParamsQuery(prev.params) === catalogParamsQuery(next.params) &&
     sameStyle(prev.titleStyle, next.titleStyle)
   );

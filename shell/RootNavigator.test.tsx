@@ -57,7 +57,7 @@ describe('root navigator', () => {
 
   it('starts on the splash route and goes on through onboarding to the tab group with Home open', async () => {
     const app = await startToTabs();
-    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
     expect(app.getSegments()).toEqual(['(tabs)']);
     expect(screen.getByText(DEFAULT_CONFIG.homeRows[0].title.toUpperCase())).toBeOnTheScreen();
@@ -67,7 +67,7 @@ describe('root navigator', () => {
 
   it('reports each path once, in order', async () => {
     await startToTabs();
-    await screen.findByText('HomeScreen');
+    await screen.findByTestId('home-screen');
     act(() => {
       require('expo-router').router.push('/title/tv/1399');
     });
@@ -103,7 +103,7 @@ describe('root navigator', () => {
     });
     fireEvent.press(await screen.findByText('Get Started'));
     await settle();
-    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
   });
 });

@@ -1,3 +1,3 @@
-import { HomeListsPreview } from '@/screens/placeholders/HomeListsPreview';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 
-export default HomeListsPreview;
+export default HomeScreen;

@@ -24,7 +24,7 @@ describe('app shell', () => {
     assert.equal(new URL(page.url()).pathname, '/');
     const tabs = await page.getByRole('tab').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
     assert.deepEqual(tabs, ['Movies', 'Series', 'Home', 'Trending', 'Search']);
-    await page.getByText('HomeScreen').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await app.screenshot(page, 'shell-home');
     assert.deepEqual(page.errors, []);
   });

@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useTmdbList } from '@/catalog';
+import { DEFAULT_CONFIG } from '@/config/defaults';
+import type { AppConfig } from '@/config/schema';
+
+import { HOME_FEED_LIST_PROPS, HomeScreen } from './HomeScreen';
+import { selectHeroItems } from './heroItems';
+
+const mockPush = jest.fn();
+const mockFocusEffects = new Set<() => void>();
+let mockConfig: AppConfig = DEFAULT_CONFIG;
+const mockMounts: Record<string, number> = {};
+const mockCount = (key: string) => {
+  mockMounts[key] = (mockMounts[key] ?? 0) + 1;
+};
+
+jest.mock('expo-router', () => {
+  const { useEffect: effect } = jest.requireActual('react');
+  return {
+    useRouter: () => ({ push: mockPush }),
+    // Each registered callback runs on mount and again on every simulated refocus.
+    useFocusEffect: (callback: () => void) =>
+      effect(() => {
+        callback();
+        mockFocusEffects.add(callback);
+        return () => {
+          mockFocusEffects.delete(callback);
+        };
+      }, [callback]),
+  };
+});
+jest.mock('@/catalog', () => ({ ...jest.requireActual('@/catalog'), useTmdbList: jest.fn() }));
+jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => ({ config: mockConfig }) }));
+jest.mock('@/ads/adTapGate', () => ({ runAfterAdTap: jest.fn(({ action }: { action: () => void }) => action()) }));
+jest.mock('@/ads/pushPrompt', () => ({ usePushPrompt: jest.fn() }));
+jest.mock('@/rails/PreviewContext', () => ({ usePreview: () => ({ openPreview: jest.fn() }) }));
+jest.mock('@/ads/NativeRailInsert', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
+  return {
+    NativeRailInsert: ({ slotId, enabled, forceActive }: { slotId: string; enabled: boolean; forceActive?: boolean }) => {
+      useEffect(() => mockCount(`native:${slotId}`), [slotId]);
+      return enabled ? <T testID={`native-${slotId}`}>{forceActive ? 'forced' : 'on view'}</T> : null;
+    },
+  };
+});
+jest.mock('@/rails/ContentRail', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ContentRail: ({ title, variant }: { title: string; variant: string }) => {
+      useEffect(() => mockCount(`rail:${title}`), [title]);
+      return <T testID={`rail-${variant}`}>{title}</T>;
+    },
+  };
+});
+
+const usePushPrompt = jest.requireMock('@/ads/pushPrompt').usePushPrompt as jest.Mock;
+const list = useTmdbList as jest.Mock;
+const adsOn = (over: Partial<AppConfig> = {}): AppConfig => ({ ...DEFAULT_CONFIG, adsEnabled: true, admobNativeUnitId: 'test-native-unit', ...over });
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `row${i}`, title: `Row ${i}`, endpoint: 'movie/popular' }));
+
+function showHome(config: AppConfig) {
+  mockConfig = config;
+  list.mockImplementation((endpoint: string) => ({
+    data: endpoint === 'trending/all/week' ? { page: 1, results: [{ id: 7, media_type: 'movie', title: 'Ranked', poster_path: '/r.jpg' }] } : undefined,
+    isPending: false,
+    isFetching: false,
+    isSuccess: true,
+  }));
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}>
+      <HomeScreen />
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  mockPush.mockClear();
+  usePushPrompt.mockClear();
+  mockFocusEffects.clear();
+  for (const key of Object.keys(mockMounts)) delete mockMounts[key];
+});
+
+describe('HomeScreen', () => {
+  it('draws the brand bar, the hero place, the ranked rail and the native insert after it', () => {
+    showHome({ ...adsOn(), homeRows: rows(2), nativeRailInterval: 2 });
+    expect(screen.getByLabelText('Open menu')).toBeOnTheScreen();
+    expect(screen.getByTestId('hero-banner', { includeHiddenElements: true })).toHaveStyle({ height: 332 });
+    expect(screen.getByText('TOP 10 THIS WEEK')).toBeOnTheScreen();
+    expect(screen.getByLabelText('1. Ranked')).toBeOnTheScreen();
+    expect(screen.getByTestId('native-home-after-top10')).toHaveTextContent('forced');
+    expect(screen.getByText('ROW 0')).toBeOnTheScreen();
+    expect(usePushPrompt).toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(mockPush).toHaveBeenCalledWith('/menu');
+  });
+
+  it('with no rows shows the header alone, and the one native insert when ads are on', () => {
+    showHome({ ...adsOn(), homeRows: [] });
+    expect(screen.getByText('TOP 10 THIS WEEK')).toBeOnTheScreen();
+    expect(screen.getByTestId('native-home-after-top10')).toBeOnTheScreen();
+    expect(screen.queryByTestId('rail-plain')).toBeNull();
+    expect(screen.queryByTestId('rail-feature')).toBeNull();
+  });
+
+  it('with native ads off shows no insert anywhere', () => {
+    showHome({ ...DEFAULT_CONFIG, adsEnabled: false, homeRows: rows(4), nativeRailInterval: 1 });
+    const data = screen.UNSAFE_getByType(FlatList).props.data as { type: string }[];
+    expect(data.every((entry) => entry.type === 'rail')).toBe(true);
+    expect(screen.queryByText('forced')).toBeNull();
+    expect(screen.queryByText('on view')).toBeNull();
+  });
+
+  it('hands the list its rendering limits and the rails their variants', () => {
+    showHome({ ...DEFAULT_CONFIG, homeRows: rows(6) });
+    const props = screen.UNSAFE_getByType(FlatList).props;
+    expect(props).toMatchObject(HOME_FEED_LIST_PROPS);
+    const data = props.data as { type: string; feature?: boolean }[];
+    // Only the rail at position 4 may be drawn as a feature rail.
+    expect(data.map((entry) => entry.feature)).toEqual([false, false, false, false, true, false]);
+  });
+
+  it('a refocus rebuilds the native inserts and keeps the rails', () => {
+    showHome({ ...adsOn(), homeRows: rows(2), nativeRailInterval: 2 });
+    expect(mockMounts['native:home-after-top10']).toBe(1);
+    expect(mockMounts['rail:ROW 0']).toBe(1);
+    act(() => {
+      for (const refocus of [...mockFocusEffects]) refocus();
+    });
+    expect(mockMounts['native:home-after-top10']).toBe(2);
+    expect(mockMounts['rail:ROW 0']).toBe(1);
+    expect(mockMounts['rail:ROW 1']).toBe(1);
+  });
+});
+
+describe('selectHeroItems', () => {
+  const item = (id: number, over: object = {}) => ({ id, title: `T${id}`, backdrop_path: `/b${id}.jpg`, ...over });
+
+  it.each([
+    ['persons never reach the hero', [item(1, { media_type: 'person' }), item(2, { media_type: 'tv' })], [2]],
+    ['entries without any picture are left out', [item(1, { backdrop_path: null }), item(2, { backdrop_path: null, poster_path: '/p.jpg' })], [2]],
+    ['an absent kind counts as a title', [item(1), item(2, { media_type: 'movie' })], [1, 2]],
+    ['at most six, in order', Array.from({ length: 9 }, (_, i) => item(i + 1)), [1, 2, 3, 4, 5, 6]],
+    ['no picture at all gives no items', [item(1, { backdrop_path: null }), item(2, { backdrop_path: '' })], []],
+  ])('%s', (_name, results, ids) => {
+    expect(selectHeroItems(results).map((entry) => entry.id)).toEqual(ids);
+  });
+
+  it('reads a missing or broken page as no items', () => {
+    expect(selectHeroItems(undefined)).toEqual([]);
+    expect(selectHeroItems([null, 3, item(1)] as never)).toHaveLength(1);
+  });
+});

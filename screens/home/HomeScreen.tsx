@@ -1,0 +1,163 @@
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isNativeEnabled } from '@/ads/eligibility';
+import { NativeRailInsert } from '@/ads/NativeRailInsert';
+import { usePushPrompt } from '@/ads/pushPrompt';
+import { buildRailFeed, type RailFeedItem } from '@/ads/railFeed';
+import { useNativeFeedActivation } from '@/ads/useNativeFeedActivation';
+import { useNativeRefreshGen } from '@/ads/useNativeRefreshGen';
+import { AppLockup } from '@/brand/AppLockup';
+import { resolveMediaType, useTmdbList, type CatalogItem } from '@/catalog';
+import { useAppConfig } from '@/config/ConfigProvider';
+import { ContentRail } from '@/rails/ContentRail';
+import { FloatingMenuButton } from '@/rails/FloatingMenuButton';
+import { HeroBanner } from '@/rails/HeroBanner';
+import { usePreview } from '@/rails/PreviewContext';
+import { TopTenRail } from '@/rails/TopTenRail';
+import { getMainTabBarInset, titlePath } from '@/shell/routeTable';
+import { colors, spacing } from '@/theme';
+
+import { selectHeroItems } from './heroItems';
+
+export const TOP_TEN_TITLE = 'TOP 10 THIS WEEK';
+export const TOP_TEN_ENDPOINT = 'trending/all/week';
+export const HERO_ENDPOINT = 'trending/all/day';
+export const AFTER_TOP_TEN_SLOT = 'home-after-top10';
+
+// Rendering limits of the feed: a short first draw, then one rail per 80 ms batch.
+export const HOME_FEED_LIST_PROPS = {
+  initialNumToRender: 3,
+  maxToRenderPerBatch: 1,
+  updateCellsBatchingPeriod: 80,
+  windowSize: 3,
+  removeClippedSubviews: false,
+} as const;
+
+interface HomeHeaderProps {
+  heroItems: readonly CatalogItem[];
+  heroLoading: boolean;
+  onOpenTitle: (item: CatalogItem) => void;
+  onPressItem: (item: CatalogItem) => void;
+  nativeOn: boolean;
+  generation: number;
+  unitId: string;
+}
+
+// Memoised on exactly the inputs it draws from, so rail data arriving below never redraws it.
+const HomeHeader = memo(function HomeHeader({ heroItems, heroLoading, onOpenTitle, onPressItem, nativeOn, generation, unitId }: HomeHeaderProps) {
+  return (
+    <View>
+      <HeroBanner items={heroItems} loading={heroLoading} onOpenTitle={onOpenTitle} />
+      <TopTenRail title={TOP_TEN_TITLE} endpoint={TOP_TEN_ENDPOINT} onPressItem={onPressItem} />
+      {nativeOn ? (
+        <NativeRailInsert
+          key={`${AFTER_TOP_TEN_SLOT}:${generation}`}
+          enabled
+          forceActive
+          unitId={unitId}
+          slotId={AFTER_TOP_TEN_SLOT}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const feedKey = (item: RailFeedItem) => (item.type === 'rail' ? item.row.id : item.id);
+
+/** The Home tab: brand bar, hero, the week's top ten, then the configured rails with native ads between them. */
+export function HomeScreen() {
+  const { config } = useAppConfig();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { openPreview } = usePreview();
+  usePushPrompt();
+
+  const trending = useTmdbList(HERO_ENDPOINT);
+  const trendingResults = trending.data?.results;
+  const heroItems = useMemo(() => selectHeroItems(trendingResults), [trendingResults]);
+  const heroLoading = trending.isPending && trending.isFetching && heroItems.length === 0;
+
+  const nativeOn = isNativeEnabled(config);
+  const unitId = config.admobNativeUnitId;
+  const feed = useMemo(
+    () => buildRailFeed(config.homeRows, config.nativeRailInterval, nativeOn),
+    [config.homeRows, config.nativeRailInterval, nativeOn],
+  );
+  const activation = useNativeFeedActivation();
+  const generation = useNativeRefreshGen();
+
+  const openTitle = useCallback(
+    (item: CatalogItem) => router.push(titlePath(resolveMediaType(item), item.id)),
+    [router],
+  );
+  const openMenu = useCallback(() => router.push('/menu'), [router]);
+
+  const renderItem = useCallback<ListRenderItem<RailFeedItem>>(
+    ({ item }) =>
+      item.type === 'rail' ? (
+        <ContentRail
+          testID={`rail-${item.row.id}`}
+          title={item.row.title.toUpperCase()}
+          endpoint={item.row.endpoint}
+          params={item.row.params}
+          showRule
+          variant={item.feature ? 'feature' : 'plain'}
+          onPressItem={openPreview}
+        />
+      ) : (
+        <NativeRailInsert key={`${item.id}:${generation}`} enabled={nativeOn} unitId={unitId} slotId={item.id} />
+      ),
+    [openPreview, generation, nativeOn, unitId],
+  );
+
+  const header = useMemo(
+    () => (
+      <HomeHeader
+        heroItems={heroItems}
+        heroLoading={heroLoading}
+        onOpenTitle={openTitle}
+        onPressItem={openPreview}
+        nativeOn={nativeOn}
+        generation={generation}
+        unitId={unitId}
+      />
+    ),
+    [heroItems, heroLoading, openTitle, openPreview, nativeOn, generation, unitId],
+  );
+
+  return (
+    <View style={styles.root} testID="home-screen">
+      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
+        <AppLockup />
+        <FloatingMenuButton onPress={openMenu} />
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={{ paddingBottom: getMainTabBarInset(insets.bottom) }}
+        data={feed}
+        keyExtractor={feedKey}
+        renderItem={renderItem}
+        extraData={generation}
+        ListHeaderComponent={header}
+        onViewableItemsChanged={activation.onViewableItemsChanged}
+        viewabilityConfig={activation.viewabilityConfig}
+        {...HOME_FEED_LIST_PROPS}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  list: { flex: 1 },
+});

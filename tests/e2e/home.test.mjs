@@ -1,0 +1,139 @@
+// The Home tab from a cold start, in a real browser against the demo service: the start-up path,
+// the shipped lists before any live answer, and the ads a viewer meets on it.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { startApp } from './harness.mjs';
+
+let app;
+
+before(async () => {
+  app = await startApp();
+});
+
+afterEach(async () => {
+  await app.releaseCatalog();
+  await app.setRemoteConfig({});
+  await app.resetAdsBehaviour();
+});
+
+after(async () => {
+  await app?.stop();
+});
+
+const rail = (page, id, source) => page.getByTestId(`rail-${id}-${source}`);
+const pathOf = (page) => new URL(page.url()).pathname;
+// The backdrop around the card closes the preview; its middle is the card itself.
+const closePreview = (page) => page.getByLabel('Close preview', { exact: true }).click({ position: { x: 8, y: 8 } });
+
+describe('Home from a cold start', () => {
+  it('runs splash, onboarding, then Home drawn from the shipped lists before any live answer', async () => {
+    await app.holdCatalog();
+    const page = await app.newPage();
+    await page.goto(`${app.base}/`);
+    await page.getByText('WEB SERIES · TV · MOVIES').waitFor();
+    await app.screenshot(page, 'home-splash');
+    await page.getByText('Get Started', { exact: true }).waitFor();
+    assert.equal(pathOf(page), '/onboarding');
+    await page.getByText('Get Started', { exact: true }).click();
+
+    const home = page.getByTestId('home-screen');
+    await home.waitFor();
+    await home.getByLabel('Kivora').first().waitFor();
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+    await page.getByText('TOP 10 THIS WEEK', { exact: true }).waitFor();
+    await page.getByRole('button', { name: /^1\. / }).waitFor();
+    await page.getByText('1', { exact: true }).first().waitFor();
+    await rail(page, 'popular_movies', 'seed').waitFor();
+    await rail(page, 'now_playing', 'seed').waitFor();
+    // Every catalog answer is still held back: what is drawn came with the app.
+    assert.equal(await page.locator('[data-testid$="-live"]').count(), 0);
+    await app.screenshot(page, 'home-seeded');
+
+    await app.releaseCatalog();
+    await rail(page, 'popular_movies', 'live').waitFor();
+    await rail(page, 'now_playing', 'live').waitFor();
+    await app.screenshot(page, 'home-live');
+    assert.deepEqual(page.errors, []);
+  });
+});
+
+const ADS_ON = {
+  ads_enabled: 'true',
+  admob_app_open_unit_id: 'test-app-open-unit',
+  admob_app_open_load_timeout_ms: '1500',
+  admob_interstitial_unit_id: 'test-interstitial-unit',
+  admob_native_unit_id: 'test-native-unit',
+  interstitial_tap_frequency: '3',
+  native_rail_interval: '2',
+};
+
+describe('Home with ads on', () => {
+  it('meets the launch ad, native cards between rails, and an interstitial on every third tap', async () => {
+    await app.setRemoteConfig(ADS_ON);
+    const page = await app.newPage();
+    await page.goto(`${app.base}/`);
+    const appOpen = page.getByRole('dialog', { name: 'App-open test ad' });
+    await appOpen.waitFor();
+    assert.equal(pathOf(page), '/ads-loading');
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByText('Get Started', { exact: true }).click();
+    await rail(page, 'popular_movies', 'live').waitFor();
+
+    const interstitial = page.getByRole('dialog', { name: 'Interstitial test ad' });
+    const sheet = page.getByTestId('quick-preview');
+    const posters = page.getByTestId('rail-popular_movies-live').getByRole('button');
+
+    // Taps one and two open the preview straight away.
+    for (const i of [0, 1]) {
+      await posters.nth(i).click();
+      await sheet.waitFor();
+      assert.equal(await interstitial.count(), 0);
+      await closePreview(page);
+      await sheet.waitFor({ state: 'detached' });
+    }
+
+    // The third passes through the ads-loading route and an interstitial first.
+    await posters.nth(2).click();
+    await interstitial.waitFor();
+    assert.equal(pathOf(page), '/ads-loading');
+    assert.equal(await sheet.count(), 0);
+    await app.screenshot(page, 'home-interstitial');
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await sheet.waitFor();
+    assert.equal(pathOf(page), '/');
+    await app.screenshot(page, 'home-preview-after-ad');
+    await closePreview(page);
+    await sheet.waitFor({ state: 'detached' });
+
+    // Taps four and five go straight through; the sixth, on the menu button, is parked behind an
+    // ad. Run twice, it would stack two menu screens and back would land on the second.
+    for (const i of [3, 4]) {
+      await posters.nth(i).click();
+      await sheet.waitFor();
+      await closePreview(page);
+      await sheet.waitFor({ state: 'detached' });
+    }
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await interstitial.waitFor();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByText('MenuScreen').waitFor();
+    assert.equal(pathOf(page), '/menu');
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor();
+    assert.equal(pathOf(page), '/');
+    assert.equal(await page.getByText('MenuScreen').count(), 0);
+
+    // The slot after the top ten loads at once; those between rails once scrolled into view.
+    await page.getByText('Test native ad').first().waitFor();
+    for (let i = 0; i < 12 && (await page.getByText('Test native ad').count()) < 2; i += 1) {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(300);
+    }
+    assert.ok((await page.getByText('Test native ad').count()) >= 2, 'a native card loaded between the rails');
+    await app.screenshot(page, 'home-native-between-rails');
+    assert.deepEqual(page.errors, []);
+  });
+});
