@@ -71,8 +71,8 @@ function NativeSkeleton({ width, height }: { width: number; height: number }) {
     if (reduceMotion) return;
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: PULSE_HIGH, duration: PULSE_MS, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: PULSE_LOW, duration: PULSE_MS, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: PULSE_HIGH, duration: PULSE_MS, useNativeDriver: true, isInteraction: false }),
+        Animated.timing(opacity, { toValue: PULSE_LOW, duration: PULSE_MS, useNativeDriver: true, isInteraction: false }),
       ]),
     );
     pulse.start();

@@ -1,15 +1,13 @@
 #!/usr/bin/env node
 // Web and Android (Hermes) bundle sizes of the app against a minimal expo-router app exported by
 // the same toolchain in the same run.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { ROOT as root, exportProject as exportApp, makeBaselineProject } from './baselineApp.mjs';
+
 const work = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -23,30 +21,7 @@ function bundleBytes(outDir, ext) {
     .reduce((sum, f) => sum + statSync(f).size, 0);
 }
 
-function exportApp(projectDir, platform, outDir) {
-  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    env,
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-}
-
-function makeBaseline() {
-  const dir = join(work, 'baseline');
-  mkdirSync(join(dir, 'app'), { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'baseline', main: 'expo-router/entry' }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'baseline', slug: 'baseline', plugins: [['expo-router', { root: './app' }]], web: { output: 'single', bundler: 'metro' } } }),
-  );
-  writeFileSync(join(dir, 'app', '_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n");
-  writeFileSync(
-    join(dir, 'app', 'index.tsx'),
-    "import { Text, View } from 'react-native';\nexport default function Index() { return <View><Text>Hello</Text></View>; }\n",
-  );
-  return dir;
-}
+const makeBaseline = () => makeBaselineProject(join(work, 'baseline'));
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 

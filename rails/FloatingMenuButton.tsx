@@ -49,10 +49,12 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
       idle.setValue(0);
       if (reduceMotion) return undefined;
       const ease = Easing.inOut(Easing.sin);
+      // An endless breath is no interaction: counted as one, it would hold back every task
+      // queued until interactions end, among them the feed list filling in its rows.
       const loop = Animated.loop(
         Animated.sequence([
-          Animated.timing(idle, { toValue: 1, duration: 1100, easing: ease, useNativeDriver: true }),
-          Animated.timing(idle, { toValue: 0, duration: 1100, easing: ease, useNativeDriver: true }),
+          Animated.timing(idle, { toValue: 1, duration: 1100, easing: ease, useNativeDriver: true, isInteraction: false }),
+          Animated.timing(idle, { toValue: 0, duration: 1100, easing: ease, useNativeDriver: true, isInteraction: false }),
         ]),
       );
       loop.start();

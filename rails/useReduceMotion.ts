@@ -11,10 +11,11 @@ export function useReduceMotion(): boolean {
         if (live) setReduce(value);
       })
       .catch(() => {});
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    // The web build gives no subscription where the browser cannot report the setting.
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce) as { remove(): void } | undefined;
     return () => {
       live = false;
-      subscription.remove();
+      subscription?.remove();
     };
   }, []);
   return reduce;

@@ -4,6 +4,9 @@ import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { BrandFailureScreen } from './BrandFailureScreen';
 import { brandFailureMessage } from './brandFailure';
+import { keepInteractionQueueMoving } from './interactionQueue';
+
+keepInteractionQueueMoving();
 
 // The brand kit is checked before any route loads: the theme, the defaults and the wordmark are
 // all made from it when their code loads, and a broken kit would otherwise leave a blank screen.

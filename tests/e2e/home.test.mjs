@@ -22,6 +22,8 @@ after(async () => {
 });
 
 const rail = (page, id, source) => page.getByTestId(`rail-${id}-${source}`);
+// The last of the default Home rows.
+const LAST_ROW = 'korean_wave';
 const pathOf = (page) => new URL(page.url()).pathname;
 // The backdrop around the card closes the preview; its middle is the card itself.
 const closePreview = (page) => page.getByLabel('Close preview', { exact: true }).click({ position: { x: 8, y: 8 } });
@@ -54,6 +56,16 @@ describe('Home from a cold start', () => {
     await rail(page, 'popular_movies', 'live').waitFor();
     await rail(page, 'now_playing', 'live').waitFor();
     await app.screenshot(page, 'home-live');
+
+    // The feed fills in as it scrolls, down to the last configured row.
+    const last = page.locator(`[data-testid^="rail-${LAST_ROW}-"]`);
+    await page.mouse.move(200, 600);
+    for (let i = 0; i < 80 && (await last.count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+    }
+    await last.waitFor({ timeout: 5000 });
+    await app.screenshot(page, 'home-feed-end');
     assert.deepEqual(page.errors, []);
   });
 });
