@@ -75,7 +75,8 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
     runAfterAdTap({ config, router, action: onPress });
   };
 
-  const map = (value: Animated.Value, to: number) => value.interpolate({ inputRange: [0, 1], outputRange: [1, to], extrapolate: 'clamp' });
+  // Not clamped: the pop's back-out easing overshoots 1 and the bounce should show.
+  const map = (value: Animated.Value, to: number) => value.interpolate({ inputRange: [0, 1], outputRange: [1, to] });
   const glyphScale = reduceMotion ? map(pop, 1.08) : Animated.multiply(map(idle, 1.06), map(pop, 1.18));
   const pupilScale = reduceMotion
     ? map(pop, 1.15)

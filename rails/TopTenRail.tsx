@@ -50,7 +50,7 @@ const TopTenCard = memo(function TopTenCard({ item, rank, onPress }: TopTenCardP
       </Text>
       <View style={[styles.poster, first ? styles.posterFirst : styles.posterRest]}>
         {uri ? (
-          <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" recyclingKey={uri} transition={150} />
+          <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" recyclingKey={uri} />
         ) : (
           <View style={styles.fallback}>
             <Text style={styles.fallbackTitle} numberOfLines={3}>

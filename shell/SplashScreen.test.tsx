@@ -3,6 +3,11 @@ import { act, render } from '@testing-library/react-native';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
 
+import { initMobileAds, preloadAppOpenAd } from '@/ads/appOpen';
+import { preloadInterstitialAd } from '@/ads/interstitialSlot';
+import { preloadNativeAd } from '@/ads/nativeAdPool';
+import { warmUrlAds } from '@/ads/urlAds';
+
 import { checkInternet } from './checkInternet';
 import { SplashScreen } from './SplashScreen';
 import { showThemedDialog } from './ThemedDialog';
@@ -97,5 +102,49 @@ describe('SplashScreen', () => {
     await at(0);
     expect(mockReplace).toHaveBeenCalledWith('/onboarding');
     expect(dialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SplashScreen ad warm-up', () => {
+  const ADS = { adsEnabled: true, admobAppOpenUnitId: 'open', admobInterstitialUnitId: 'inter', admobNativeUnitId: 'native' };
+  const URLS = { adsUrlEnabled: true, adsUrls: ['https://ads.example/a'] };
+  const calls = () => ({
+    start: (initMobileAds as jest.Mock).mock.calls.length,
+    native: (preloadNativeAd as jest.Mock).mock.calls.map((c) => c[0]),
+    appOpen: (preloadAppOpenAd as jest.Mock).mock.calls.map((c) => c[0]),
+    interstitial: (preloadInterstitialAd as jest.Mock).mock.calls.map((c) => c[0]),
+    pages: (warmUrlAds as jest.Mock).mock.calls.map((c) => c[0]),
+  });
+
+  beforeEach(() => {
+    for (const fn of [initMobileAds, preloadAppOpenAd, preloadInterstitialAd, preloadNativeAd, warmUrlAds]) (fn as jest.Mock).mockClear();
+    (initMobileAds as jest.Mock).mockImplementation(() => Promise.resolve(true));
+  });
+
+  it.each<[string, Partial<AppConfig>, boolean, ReturnType<typeof calls>]>([
+    ['defaults: nothing', {}, true, { start: 0, native: [], appOpen: [], interstitial: [], pages: [] }],
+    ['URL ads alone: the browser only', URLS, true, { start: 0, native: [], appOpen: [], interstitial: [], pages: [URLS.adsUrls] }],
+    ['every format', { ...ADS, ...URLS }, true, { start: 1, native: ['native'], appOpen: ['open'], interstitial: ['inter'], pages: [URLS.adsUrls] }],
+    ['the service fails to start: native only', ADS, false, { start: 1, native: ['native'], appOpen: [], interstitial: [], pages: [] }],
+  ])('%s', async (_name, over, starts, expected) => {
+    (initMobileAds as jest.Mock).mockImplementation(() => Promise.resolve(starts));
+    mockBundle = { config: { ...DEFAULT_CONFIG, ...over }, ready: true };
+    render(<SplashScreen />);
+    await at(0);
+    expect(calls()).toEqual(expected);
+  });
+
+  it('warms again when one of its inputs changes, not on other changes', async () => {
+    mockBundle = { config: { ...DEFAULT_CONFIG, ...ADS }, ready: false };
+    const view = render(<SplashScreen />);
+    await at(0);
+    mockBundle = { config: { ...DEFAULT_CONFIG, ...ADS, splashDurationMs: 1500 }, ready: true };
+    view.rerender(<SplashScreen />);
+    await at(0);
+    expect(calls().start).toBe(1);
+    mockBundle = { config: { ...DEFAULT_CONFIG, ...ADS, admobNativeUnitId: 'native-2' }, ready: true };
+    view.rerender(<SplashScreen />);
+    await at(0);
+    expect(calls()).toMatchObject({ start: 2, native: ['native', 'native-2'] });
   });
 });

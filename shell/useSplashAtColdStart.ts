@@ -54,17 +54,19 @@ export function useSplashAtColdStart(): void {
       decided = true;
       return;
     }
-    // The container may not take actions yet in the very first commit; try again shortly.
+    // The container may not take actions yet in the very first commit; try again shortly. There
+    // is no giving up: the tabs stay held until the splash can open, as the gate is the only way
+    // from a cold start to them. Frame by frame at first, then calmer.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = (triesLeft: number) => {
-      if (navigation.isReady() || triesLeft === 0) {
+    const attempt = (tries: number) => {
+      if (navigation.isReady()) {
         decided = true;
         openSplash(navigation);
         return;
       }
-      timer = setTimeout(() => attempt(triesLeft - 1), 16);
+      timer = setTimeout(() => attempt(tries + 1), tries < 60 ? 16 : 100);
     };
-    attempt(60);
+    attempt(0);
     return () => clearTimeout(timer);
   }, [root, navigation]);
 }
