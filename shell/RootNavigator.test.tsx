@@ -65,6 +65,24 @@ describe('root navigator', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 
+  it('leaves the app on back at Home; another tab goes back to Home', async () => {
+    const app = await startToTabs();
+    await screen.findByTestId('home-screen');
+    const { router } = require('expo-router');
+    expect(router.canGoBack()).toBe(false);
+    act(() => {
+      router.navigate('/movies');
+    });
+    await screen.findByText('MoviesScreen');
+    expect(router.canGoBack()).toBe(true);
+    act(() => {
+      router.back();
+    });
+    await settle();
+    expect(app.getPathname()).toBe('/');
+    expect(router.canGoBack()).toBe(false);
+  });
+
   it('reports each path once, in order', async () => {
     await startToTabs();
     await screen.findByTestId('home-screen');

@@ -13,6 +13,10 @@ export function TabsLayout() {
   return (
     <Tabs
       initialRouteName={INITIAL_TAB}
+      // Home is the middle tab, not the first: with the navigator's default a back press on Home
+      // went to Movies instead of leaving the app, and on the web the switch away from Home was
+      // taken for a step back through the browser's history, off the app's first page.
+      backBehavior="initialRoute"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.accent,

@@ -137,8 +137,25 @@ describe('Home with ads on', () => {
     assert.equal(pathOf(page), '/');
     assert.equal(await page.getByText('MenuScreen').count(), 0);
 
-    // The slot after the top ten loads at once; those between rails once scrolled into view.
+    // The slot after the top ten loads at once. Away to another tab and back, it is rebuilt with a
+    // fresh ad while the rails stay as they were.
     await page.getByText('Test native ad').first().waitFor();
+    const MARK = () => {
+      for (const el of document.querySelectorAll('[data-testid^="rail-popular_movies-"]')) el.__kept = true;
+      for (const el of document.querySelectorAll('*')) if (el.children.length === 0 && el.textContent === 'Test native ad') el.__kept = true;
+    };
+    const KEPT = () => ({
+      rail: [...document.querySelectorAll('[data-testid^="rail-popular_movies-"]')].some((el) => el.__kept === true),
+      ad: [...document.querySelectorAll('*')].some((el) => el.__kept === true && el.textContent === 'Test native ad'),
+    });
+    await page.evaluate(MARK);
+    await page.getByRole('tab', { name: 'Movies' }).click();
+    await page.getByText('MoviesScreen').waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByText('Test native ad').first().waitFor();
+    assert.deepEqual(await page.evaluate(KEPT), { rail: true, ad: false });
+
+    // Those between rails load once scrolled into view.
     for (let i = 0; i < 12 && (await page.getByText('Test native ad').count()) < 2; i += 1) {
       await page.mouse.move(200, 500);
       await page.mouse.wheel(0, 500);
