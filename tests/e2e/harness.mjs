@@ -74,6 +74,9 @@ export async function startApp() {
     catalogRequests: () => control('requests'),
     clearCatalogRequests: () => control('requests', { method: 'DELETE' }),
     clearAnalytics: () => control('analytics', { method: 'DELETE' }),
+    /** What the web stand-in of the push service was asked to do. */
+    pushLog: () => control('push'),
+    clearPushLog: () => control('push', { method: 'DELETE' }),
     /** Starts the app at `path` and goes through onboarding to the tabs. */
     async openTabs(page, path = '/') {
       await page.goto(`${base}${path}`);

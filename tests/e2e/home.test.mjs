@@ -70,6 +70,27 @@ describe('Home from a cold start', () => {
   });
 });
 
+describe('push permission', () => {
+  it('is asked for once per installation, the first time Home shows', async () => {
+    await app.clearPushLog();
+    const page = await app.newPage();
+    await app.openTabs(page);
+    await page.getByTestId('home-screen').waitFor();
+    await page.waitForTimeout(1000);
+    const events = (await app.pushLog()).map((entry) => entry.event);
+    assert.equal(events[0], 'initialize');
+    assert.equal(events.filter((e) => e === 'request_permission').length, 1);
+
+    // The same installation (same page storage), started again.
+    await app.clearPushLog();
+    await app.openTabs(page);
+    await page.getByTestId('home-screen').waitFor();
+    await page.waitForTimeout(1000);
+    assert.deepEqual((await app.pushLog()).map((entry) => entry.event), ['initialize']);
+    assert.deepEqual(page.errors, []);
+  });
+});
+
 const ADS_ON = {
   ads_enabled: 'true',
   admob_app_open_unit_id: 'test-app-open-unit',
