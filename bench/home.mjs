@@ -87,7 +87,10 @@ const WATCH = () => {
     if (window.__t.face === undefined && text.includes('WEB SERIES · TV · MOVIES')) window.__t.face = t;
     if (window.__t.home === undefined && document.querySelector('[data-testid="home-screen"]')) {
       const rails = visibleRails();
-      if (rails.some((el) => el.querySelector('[role="button"]'))) window.__t.home = t;
+      if (rails.some((el) => el.querySelector('[role="button"]'))) {
+        window.__t.home = t;
+        window.__t.homeSources = [...new Set(rails.map((el) => el.dataset.testid.split('-').pop()))].join('+');
+      }
     }
     if (window.__t.home !== undefined && window.__t.live === undefined) {
       const rails = visibleRails();
@@ -139,7 +142,7 @@ async function measureApp(app) {
     const t = await page.evaluate(() => ({ ...window.__t }));
     await page.waitForTimeout(1000);
     const scroll = await scrollFeed(page);
-    runs.push({ face: t.face, home: t.home, live: t.live, homeAfterClick: t.home - clicked, liveAfterClick: t.live - clicked, scroll });
+    runs.push({ sources: t.homeSources, face: t.face, home: t.home, live: t.live, homeAfterClick: t.home - clicked, liveAfterClick: t.live - clicked, scroll });
     await page.context().close();
   }
   return runs;
@@ -187,6 +190,7 @@ try {
   console.log('app, cold start with defaults:');
   console.log(`  navigation start -> splash face                       ${fmt(m(appRuns, (r) => r.face))}`);
   console.log(`  navigation start -> first Home frame, seeded rails    ${fmt(m(appRuns, (r) => r.home))}  (splash minimum and onboarding included)`);
+  console.log(`  pages the first Home frame's rails came from, by run  ${appRuns.map((r) => r.sources).join(', ')}`);
   console.log(`  navigation start -> every visible rail live           ${fmt(m(appRuns, (r) => r.live))}`);
   console.log(`  "Get Started" pressed -> first Home frame             ${fmt(appHome)}`);
   console.log(`  "Get Started" pressed -> every visible rail live      ${fmt(m(appRuns, (r) => r.liveAfterClick))}`);
