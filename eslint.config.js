@@ -1,4 +1,5 @@
-// Lint: Expo's rules, plus one of ours: only the adapter files may import an outside service's SDK.
+// Lint: Expo's rules, plus two of ours: only the adapter files may import an outside service's SDK,
+// and the app's folders import only downwards.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -14,6 +15,29 @@ const OUTSIDE_SDKS = [
 
 /** The adapter files: one module per outside service, a native file and a web stand-in each. */
 const ADAPTER_FILES = ['**/*Client.native.ts', '**/*Client.web.ts', '**/*Client.native.tsx', '**/*Client.web.tsx'];
+
+/**
+ * The app's folders, top to bottom. A folder may import from the folders below it and from its
+ * neighbours on the same row; never from a row above.
+ */
+const LAYERS = [['routes'], ['screens'], ['shell'], ['rails'], ['ads', 'catalog'], ['config'], ['brand', 'theme']];
+
+/** Modules of upper folders that any folder below may use: route names, and the ad-tap gate. */
+const SHARED_FROM_ABOVE = { shell: ['./routeTable.ts'], ads: ['./adTapGate.ts'] };
+
+/** One zone per folder: everything above it is out of bounds, but for the shared modules. */
+const layerZones = LAYERS.flatMap((row, depth) =>
+  row.flatMap((target) =>
+    LAYERS.slice(0, depth)
+      .flat()
+      .map((from) => ({
+        target: `./${target}`,
+        from: `./${from}`,
+        except: SHARED_FROM_ABOVE[from] ?? [],
+        message: `${target}/ sits below ${from}/ and must not import from it (the layers run routes → screens → shell → rails → ads/catalog → config → brand/theme).`,
+      })),
+  ),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -47,5 +71,23 @@ module.exports = defineConfig([
   {
     files: ADAPTER_FILES,
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      // Resolve as the native build does, so that adapter modules (x.native.ts) resolve too.
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'],
+        },
+      },
+    },
+  },
+  {
+    // Tests and tooling may reach across the folders.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'tests/**', 'scripts/**', 'bench/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 ]);

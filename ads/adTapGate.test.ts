@@ -11,11 +11,11 @@ import {
   runAfterBackTap,
   type AdGateRouter,
 } from './adTapGate';
-import { inAppBrowserClient } from './inAppBrowserClient';
+import { inAppBrowserClient } from '@/ads/urlAds/inAppBrowserClient';
 import { resetResumeSuppressionForTests } from './resumeSuppression';
-import { resetUrlAdsForTests } from './urlAds';
+import { resetUrlAdsForTests } from '@/ads/urlAds/urlAds';
 
-jest.mock('./inAppBrowserClient', () => ({
+jest.mock('@/ads/urlAds/inAppBrowserClient', () => ({
   inAppBrowserClient: { warmUp: jest.fn(), mayInitWithUrl: jest.fn(), coolDown: jest.fn(), open: jest.fn() },
 }));
 

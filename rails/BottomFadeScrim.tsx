@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { withAlpha } from '@/theme';
+import { withAlpha } from '@/theme/withAlpha';
 
 export interface BottomFadeScrimProps {
   style?: StyleProp<ViewStyle>;

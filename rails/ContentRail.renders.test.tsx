@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { CatalogItem } from '@/catalog';
+import type { CatalogItem } from '@/catalog/types';
 
 import { ContentRail } from './ContentRail';
 
@@ -17,8 +17,8 @@ function publish(results: CatalogItem[], fetching: boolean) {
 }
 // One call per render of the rail body, so its calls count the rail's renders.
 const mockUseTmdbList = jest.fn();
-jest.mock('@/catalog', () => ({
-  ...jest.requireActual('@/catalog'),
+jest.mock('@/catalog/queries', () => ({
+  ...jest.requireActual('@/catalog/queries'),
   useTmdbList: (...args: unknown[]) => {
     mockUseTmdbList(...args);
     const state = require('react').useSyncExternalStore(

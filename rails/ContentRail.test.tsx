@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { CatalogItem } from '@/catalog';
+import type { CatalogItem } from '@/catalog/types';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 
 import { ContentRail, RAIL_EMPTY_TEXT, RAIL_RETRY_TEXT } from './ContentRail';
@@ -14,8 +14,8 @@ interface FakeQuery {
 }
 
 const mockQuery: { current: FakeQuery } = { current: pending() };
-jest.mock('@/catalog', () => ({
-  ...jest.requireActual('@/catalog'),
+jest.mock('@/catalog/queries', () => ({
+  ...jest.requireActual('@/catalog/queries'),
   useTmdbList: () => mockQuery.current,
 }));
 jest.mock('@/config/ConfigProvider', () => ({

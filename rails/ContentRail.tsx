@@ -10,8 +10,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { catalogParamsQuery, getInstantCatalog, useTmdbList, type CatalogItem, type TmdbParams } from '@/catalog';
-import { colors, fonts, spacing } from '@/theme';
+import { catalogParamsQuery } from '@/catalog/catalogKeys';
+import { getInstantCatalog } from '@/catalog/seedSnapshot';
+import { useTmdbList } from '@/catalog/queries';
+import { type CatalogItem, type TmdbParams } from '@/catalog/types';
+import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { PosterCard } from './PosterCard';
 import { countRailRender } from './renderCounter';

@@ -5,9 +5,10 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useAppConfig } from '@/config/ConfigProvider';
-import { colors, withAlpha } from '@/theme';
+import { colors } from '@/theme/tokens';
+import { withAlpha } from '@/theme/withAlpha';
 
-import { useReduceMotion } from './useReduceMotion';
+import { useReduceMotion } from '@/theme/useReduceMotion';
 
 const SEGMENT = 360 / 6;
 const rad = (degrees: number) => (degrees * Math.PI) / 180;

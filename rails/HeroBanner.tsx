@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
-import type { CatalogItem } from '@/catalog';
+import type { CatalogItem } from '@/catalog/types';
 
 import { marqueeLayout } from './marqueeLayout';
 

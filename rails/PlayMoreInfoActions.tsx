@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useAppConfig } from '@/config/ConfigProvider';
-import { colors, fonts, radii, spacing, withAlpha } from '@/theme';
+import { colors, fonts, radii, spacing } from '@/theme/tokens';
+import { withAlpha } from '@/theme/withAlpha';
 
 export interface PlayMoreInfoActionsProps {
   /** Runs after the ad-tap gate when PLAY is pressed. */

@@ -4,9 +4,10 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
-import { mediaTitle, mediaYear, resolveMediaType, tmdbImage, type CatalogItem } from '@/catalog';
+import { mediaTitle, mediaYear, resolveMediaType, tmdbImage } from '@/catalog/media';
+import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
-import { colors, fonts, radii } from '@/theme';
+import { colors, fonts, radii } from '@/theme/tokens';
 
 import {
   PLATE_BOTTOM,
@@ -21,7 +22,7 @@ import {
   ratingLabel,
   type PosterVariant,
 } from './railMetrics';
-import { useReduceMotion } from './useReduceMotion';
+import { useReduceMotion } from '@/theme/useReduceMotion';
 
 const FADE_MS = 120;
 const META_SEPARATOR = ' · ';

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { runAfterBackTap } from '@/ads/adTapGate';
-import { resolveMediaType, type CatalogItem } from '@/catalog';
+import { resolveMediaType } from '@/catalog/media';
+import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { titlePath } from '@/shell/routeTable';
 

@@ -6,7 +6,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Pressable, Text } from 'react-native';
 
 import { runAfterAdTap, runAfterBackTap } from '@/ads/adTapGate';
-import type { CatalogItem } from '@/catalog';
+import type { CatalogItem } from '@/catalog/types';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 
 import { scrimStops } from './BottomFadeScrim';
@@ -20,7 +20,7 @@ jest.mock('@/ads/adTapGate', () => ({
 jest.mock('@/config/ConfigProvider', () => ({
   useAppConfig: () => ({ config: require('@/config/defaults').DEFAULT_CONFIG, ready: true, refresh: async () => {} }),
 }));
-jest.mock('./useReduceMotion', () => ({ useReduceMotion: () => false }));
+jest.mock('@/theme/useReduceMotion', () => ({ useReduceMotion: () => false }));
 
 const FIGHT_CLUB: CatalogItem = {
   id: 550,

@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mediaTitle, mediaYear, resolveMediaType, tmdbImage, type CatalogItem } from '@/catalog';
-import { colors, fonts, radii, spacing, withAlpha } from '@/theme';
+import { mediaTitle, mediaYear, resolveMediaType, tmdbImage } from '@/catalog/media';
+import { type CatalogItem } from '@/catalog/types';
+import { colors, fonts, radii, spacing } from '@/theme/tokens';
+import { withAlpha } from '@/theme/withAlpha';
 
 import { BottomFadeScrim } from './BottomFadeScrim';
 import { PlayMoreInfoActions } from './PlayMoreInfoActions';
-import { useReduceMotion } from './useReduceMotion';
+import { useReduceMotion } from '@/theme/useReduceMotion';
 
 export interface QuickPreviewSheetProps {
   item: CatalogItem | null | undefined;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radii, withAlpha } from '@/theme';
+import { colors, radii } from '@/theme/tokens';
+import { withAlpha } from '@/theme/withAlpha';
 
 import { PLATE_TOP, POSTER_ASPECT, RAIL_POSTER_GAP, RAIL_POSTER_WIDTH, plateHeight } from './railMetrics';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, fonts, spacing } from '@/theme';
+import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { PLATE_MAX_SCALE } from './railMetrics';
 

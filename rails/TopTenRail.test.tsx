@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
-import { useTmdbList } from '@/catalog';
+import { useTmdbList } from '@/catalog/queries';
 
 import { TopTenRail } from './TopTenRail';
 
-jest.mock('@/catalog', () => ({ ...jest.requireActual('@/catalog'), useTmdbList: jest.fn() }));
+jest.mock('@/catalog/queries', () => ({ ...jest.requireActual('@/catalog/queries'), useTmdbList: jest.fn() }));
 jest.mock('@/ads/adTapGate', () => ({ runAfterAdTap: jest.fn(({ action }: { action: () => void }) => action()) }));
 jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => ({ config: require('@/config/defaults').DEFAULT_CONFIG }) }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));

@@ -4,9 +4,12 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
-import { mediaTitle, tmdbImage, useTmdbList, type CatalogItem } from '@/catalog';
+import { mediaTitle, tmdbImage } from '@/catalog/media';
+import { useTmdbList } from '@/catalog/queries';
+import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
-import { colors, fonts, radii, spacing, withAlpha } from '@/theme';
+import { colors, fonts, radii, spacing } from '@/theme/tokens';
+import { withAlpha } from '@/theme/withAlpha';
 
 import { RailPlaceholder } from './RailPlaceholder';
 import { SectionHeading } from './SectionHeading';

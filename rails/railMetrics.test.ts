@@ -1,11 +1,11 @@
 import {
   canFeature,
-  isFeatureRail,
   plateHeight,
   railCardHeight,
   railSnapOffsets,
   ratingLabel,
 } from './railMetrics';
+import { isFeatureRail } from '@/config/railPositions';
 
 test.each([
   [8.0, 49, undefined],

@@ -1,4 +1,4 @@
-import type { CatalogItem } from '@/catalog';
+import type { CatalogItem } from '@/catalog/types';
 
 export type PosterVariant = 'plain' | 'featureWide' | 'featurePoster';
 export type RailVariant = 'plain' | 'feature';
@@ -20,8 +20,6 @@ export const RAIL_SNAP_STEP = RAIL_POSTER_WIDTH + RAIL_POSTER_GAP;
 export const FEATURE_MIN_LENGTH = 3;
 
 export const RATING_MIN_VOTES = 50;
-export const FEATURE_FIRST = 4;
-export const FEATURE_PERIOD = 6;
 export const FEATURE_MIN_VOTES = 200;
 export const FEATURE_MIN_SCORE = 6;
 
@@ -73,12 +71,6 @@ export function ratingLabel(average: number | undefined, count: number | undefin
   // Ties go up (7.25 → 7.3); the small nudge absorbs binary fractions such as 7.15.
   const rounded = Math.floor((average as number) * 10 + 0.5 + 1e-9) / 10;
   return `★ ${rounded.toFixed(1)}`;
-}
-
-export function isFeatureRail(index: number): boolean {
-  if (!Number.isFinite(index)) return false;
-  const i = Math.floor(index);
-  return i >= FEATURE_FIRST && (i - FEATURE_FIRST) % FEATURE_PERIOD === 0;
 }
 
 export function canFeature(item: CatalogItem | undefined | null): boolean {

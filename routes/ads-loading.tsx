@@ -1,3 +1,3 @@
-import { AdsLoadingScreen } from '@/ads/AdsLoadingScreen';
+import { AdsLoadingScreen } from '@/ads/fullScreen/AdsLoadingScreen';
 
 export default AdsLoadingScreen;

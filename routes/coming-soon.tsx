@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
 
 export default function ComingSoonScreenRoute() {
   return <PlaceholderScreen name="ComingSoonScreen" showHomeLink />;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
 
 export default function TopRatedScreenRoute() {
   return <PlaceholderScreen name="TopRatedScreen" showHomeLink />;

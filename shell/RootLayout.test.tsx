@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { initOneSignal } from '@/ads/pushPrompt';
+import { initOneSignal } from '@/ads/push/pushPrompt';
 
 import { RootLayout } from './RootLayout';
 
@@ -11,7 +11,7 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/ads/pushPrompt', () => ({ initOneSignal: jest.fn() }));
+jest.mock('@/ads/push/pushPrompt', () => ({ initOneSignal: jest.fn() }));
 jest.mock('./RootNavigator', () => ({ RootNavigator: () => require('react').createElement(require('react-native').Text, null, 'navigator') }));
 jest.mock('@/config/remoteConfig', () => ({
   loadAppConfig: () => new Promise(() => {}),

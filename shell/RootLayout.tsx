@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
-import { initOneSignal } from '@/ads/pushPrompt';
+import { initOneSignal } from '@/ads/push/pushPrompt';
 import { ConfigProvider } from '@/config/ConfigProvider';
 import { FONT_FACES } from '@/theme/fontFaces';
 

@@ -1,10 +1,10 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
-import { AppOpenResumeBridge } from '@/ads/AppOpenResumeBridge';
+import { AppOpenResumeBridge } from '@/ads/fullScreen/AppOpenResumeBridge';
 import { PreviewHost } from '@/rails/PreviewContext';
 
-import { colors } from '@/theme';
+import { colors } from '@/theme/tokens';
 
 import { STACK_ROUTES, type StackRoute } from './routeTable';
 import { RootBackListener } from './RootBackListener';

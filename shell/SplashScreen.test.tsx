@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
 
-import { initMobileAds, preloadAppOpenAd } from '@/ads/appOpen';
-import { preloadInterstitialAd } from '@/ads/interstitialSlot';
-import { preloadNativeAd } from '@/ads/nativeAdPool';
-import { warmUrlAds } from '@/ads/urlAds';
+import { initMobileAds, preloadAppOpenAd } from '@/ads/fullScreen/appOpen';
+import { preloadInterstitialAd } from '@/ads/fullScreen/interstitialSlot';
+import { preloadNativeAd } from '@/ads/native/nativeAdPool';
+import { warmUrlAds } from '@/ads/urlAds/urlAds';
 
 import { checkInternet } from './checkInternet';
 import { SplashScreen } from './SplashScreen';
@@ -16,10 +16,10 @@ const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 jest.mock('./checkInternet', () => ({ checkInternet: jest.fn() }));
 jest.mock('./ThemedDialog', () => ({ showThemedDialog: jest.fn() }));
-jest.mock('@/ads/appOpen', () => ({ initMobileAds: jest.fn(() => Promise.resolve(true)), preloadAppOpenAd: jest.fn() }));
-jest.mock('@/ads/interstitialSlot', () => ({ preloadInterstitialAd: jest.fn() }));
-jest.mock('@/ads/nativeAdPool', () => ({ preloadNativeAd: jest.fn() }));
-jest.mock('@/ads/urlAds', () => ({ warmUrlAds: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/ads/fullScreen/appOpen', () => ({ initMobileAds: jest.fn(() => Promise.resolve(true)), preloadAppOpenAd: jest.fn() }));
+jest.mock('@/ads/fullScreen/interstitialSlot', () => ({ preloadInterstitialAd: jest.fn() }));
+jest.mock('@/ads/native/nativeAdPool', () => ({ preloadNativeAd: jest.fn() }));
+jest.mock('@/ads/urlAds/urlAds', () => ({ warmUrlAds: jest.fn(() => Promise.resolve()) }));
 
 let mockBundle: { config: AppConfig; ready: boolean } = { config: DEFAULT_CONFIG, ready: false };
 jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => mockBundle }));

@@ -3,14 +3,14 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { initMobileAds, preloadAppOpenAd } from '@/ads/appOpen';
+import { initMobileAds, preloadAppOpenAd } from '@/ads/fullScreen/appOpen';
 import { isAppOpenEnabled, isNativeEnabled, resolveInterstitialPlan } from '@/ads/eligibility';
-import { preloadInterstitialAd } from '@/ads/interstitialSlot';
-import { preloadNativeAd } from '@/ads/nativeAdPool';
-import { warmUrlAds } from '@/ads/urlAds';
+import { preloadInterstitialAd } from '@/ads/fullScreen/interstitialSlot';
+import { preloadNativeAd } from '@/ads/native/nativeAdPool';
+import { warmUrlAds } from '@/ads/urlAds/urlAds';
 import { AppWordmark } from '@/brand/AppWordmark';
 import { useAppConfig } from '@/config/ConfigProvider';
-import { colors, spacing } from '@/theme';
+import { colors, spacing } from '@/theme/tokens';
 
 import { checkInternet } from './checkInternet';
 import { showThemedDialog } from './ThemedDialog';

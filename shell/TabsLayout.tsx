@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 
-import { colors } from '@/theme';
+import { colors } from '@/theme/tokens';
 
 import { INITIAL_TAB, TAB_ROUTES } from './routeTable';
 import { useHeldForSplash } from './useSplashAtColdStart';

@@ -6,7 +6,7 @@ import { APP_DISPLAY_NAME, APP_DISPLAY_NAME_UPPER } from '@/brand/constants';
 import { registerThemedDialog, showThemedDialog, ThemedDialogProvider, type ThemedDialogOptions } from './ThemedDialog';
 
 let mockReduceMotion = false;
-jest.mock('@/rails/useReduceMotion', () => ({ useReduceMotion: () => mockReduceMotion }));
+jest.mock('@/theme/useReduceMotion', () => ({ useReduceMotion: () => mockReduceMotion }));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -3,8 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppWordmark } from '@/brand/AppWordmark';
 import { APP_DISPLAY_NAME, APP_DISPLAY_NAME_UPPER } from '@/brand/constants';
-import { useReduceMotion } from '@/rails/useReduceMotion';
-import { colors, fonts, radii, spacing, withAlpha } from '@/theme';
+import { useReduceMotion } from '@/theme/useReduceMotion';
+import { colors, fonts, radii, spacing } from '@/theme/tokens';
+import { withAlpha } from '@/theme/withAlpha';
 
 /** An action of a dialog button; completing with false keeps the dialog open. */
 export type ThemedDialogAction = () => unknown;

@@ -1,3 +1,3 @@
-import { SearchPreview } from '@/screens/placeholders/SearchPreview';
+import { SearchPlaceholderScreen } from '@/screens/placeholders/SearchPlaceholderScreen';
 
-export default SearchPreview;
+export default SearchPlaceholderScreen;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useTmdbList } from '@/catalog';
+import { useTmdbList } from '@/catalog/queries';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
 
@@ -32,12 +32,12 @@ jest.mock('expo-router', () => {
       }, [callback]),
   };
 });
-jest.mock('@/catalog', () => ({ ...jest.requireActual('@/catalog'), useTmdbList: jest.fn() }));
+jest.mock('@/catalog/queries', () => ({ ...jest.requireActual('@/catalog/queries'), useTmdbList: jest.fn() }));
 jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => ({ config: mockConfig }) }));
 jest.mock('@/ads/adTapGate', () => ({ runAfterAdTap: jest.fn(({ action }: { action: () => void }) => action()) }));
-jest.mock('@/ads/pushPrompt', () => ({ usePushPrompt: jest.fn() }));
+jest.mock('@/ads/push/pushPrompt', () => ({ usePushPrompt: jest.fn() }));
 jest.mock('@/rails/PreviewContext', () => ({ usePreview: () => ({ openPreview: jest.fn() }) }));
-jest.mock('@/ads/NativeRailInsert', () => {
+jest.mock('@/ads/native/NativeRailInsert', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { useEffect } = jest.requireActual('react');
   return {
@@ -58,7 +58,7 @@ jest.mock('@/rails/ContentRail', () => {
   };
 });
 
-const usePushPrompt = jest.requireMock('@/ads/pushPrompt').usePushPrompt as jest.Mock;
+const usePushPrompt = jest.requireMock('@/ads/push/pushPrompt').usePushPrompt as jest.Mock;
 const list = useTmdbList as jest.Mock;
 const adsOn = (over: Partial<AppConfig> = {}): AppConfig => ({ ...DEFAULT_CONFIG, adsEnabled: true, admobNativeUnitId: 'test-native-unit', ...over });
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `row${i}`, title: `Row ${i}`, endpoint: 'movie/popular' }));

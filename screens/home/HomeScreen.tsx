@@ -4,13 +4,15 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNativeEnabled } from '@/ads/eligibility';
-import { NativeRailInsert } from '@/ads/NativeRailInsert';
-import { usePushPrompt } from '@/ads/pushPrompt';
-import { buildRailFeed, type RailFeedItem } from '@/ads/railFeed';
-import { useNativeFeedActivation } from '@/ads/useNativeFeedActivation';
-import { useNativeRefreshGen } from '@/ads/useNativeRefreshGen';
+import { NativeRailInsert } from '@/ads/native/NativeRailInsert';
+import { usePushPrompt } from '@/ads/push/pushPrompt';
+import { buildRailFeed, type RailFeedItem } from '@/ads/native/railFeed';
+import { useNativeFeedActivation } from '@/ads/native/useNativeFeedActivation';
+import { useNativeRefreshGen } from '@/ads/native/useNativeRefreshGen';
 import { AppLockup } from '@/brand/AppLockup';
-import { resolveMediaType, useTmdbList, type CatalogItem } from '@/catalog';
+import { resolveMediaType } from '@/catalog/media';
+import { useTmdbList } from '@/catalog/queries';
+import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { ContentRail } from '@/rails/ContentRail';
 import { FloatingMenuButton } from '@/rails/FloatingMenuButton';
@@ -18,7 +20,7 @@ import { HeroBanner } from '@/rails/HeroBanner';
 import { usePreview } from '@/rails/PreviewContext';
 import { TopTenRail } from '@/rails/TopTenRail';
 import { getMainTabBarInset, titlePath } from '@/shell/routeTable';
-import { colors, spacing } from '@/theme';
+import { colors, spacing } from '@/theme/tokens';
 
 import { selectHeroItems } from './heroItems';
 

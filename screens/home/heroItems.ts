@@ -1,4 +1,4 @@
-import type { CatalogItem } from '@/catalog';
+import type { CatalogItem } from '@/catalog/types';
 
 export const HERO_MAX_ITEMS = 6;
 

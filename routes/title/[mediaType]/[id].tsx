@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TitlePreview } from '@/screens/placeholders/TitlePreview';
+import { TitlePlaceholderScreen } from '@/screens/placeholders/TitlePlaceholderScreen';
 import { readTitleParams } from '@/shell/routeParams';
 
 export default function TitleDetailRoute() {
   const { mediaType, id } = readTitleParams(useLocalSearchParams());
-  return <TitlePreview mediaType={mediaType} id={id} />;
+  return <TitlePlaceholderScreen mediaType={mediaType} id={id} />;
 }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { ViewToken } from 'react-native';
 
 import { NativeRailInsert } from './NativeRailInsert';
-import { mobileAdsClient } from './mobileAdsClient';
+import { mobileAdsClient } from '@/ads/mobileAdsClient';
 import { resetNativeFeedActivation } from './nativeActivation';
 import { isWarmNativeLoading, resetNativeAdPoolForTests } from './nativeAdPool';
 import { NATIVE_VIEWABILITY, useNativeFeedActivation } from './useNativeFeedActivation';
@@ -20,7 +20,7 @@ jest.mock('@/ads/mobileAdsClient', () => ({
     ),
   },
 }));
-jest.mock('@/ads/nativeAdViewClient', () => {
+jest.mock('@/ads/native/nativeAdViewClient', () => {
   const { View } = require('react-native');
   return {
     NativeAdFrame: ({ accessibilityLabel, children }: { accessibilityLabel?: string; children: unknown }) => (

@@ -2,17 +2,19 @@ import { Image } from 'expo-image';
 import { Link } from 'expo-router';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { mediaTitle, mediaYear, tmdbImage, useTitleDetails, type MediaType } from '@/catalog';
-import { colors, fonts, spacing } from '@/theme';
+import { mediaTitle, mediaYear, tmdbImage } from '@/catalog/media';
+import { useTitleDetails } from '@/catalog/queries';
+import { type MediaType } from '@/catalog/types';
+import { colors, fonts, spacing } from '@/theme/tokens';
 
-export interface TitlePreviewProps {
+export interface TitlePlaceholderScreenProps {
   mediaType: MediaType;
   /** The id as it came in the route. */
   id: string;
 }
 
 /** Stands in for the title page: the details record as text. */
-export function TitlePreview({ mediaType, id }: TitlePreviewProps) {
+export function TitlePlaceholderScreen({ mediaType, id }: TitlePlaceholderScreenProps) {
   const details = useTitleDetails(mediaType, Number(id));
   const record = details.data;
   const cast = (record?.credits?.cast ?? []).slice(0, 8).map((c) => c.name);

@@ -1,6 +1,6 @@
-import { mobileAdsClient } from './mobileAdsClient';
-import type { FullScreenAd, FullScreenFormat } from './mobileAdsClient.types';
-import { suppressAppOpenResume } from './resumeSuppression';
+import { mobileAdsClient } from '@/ads/mobileAdsClient';
+import type { FullScreenAd, FullScreenFormat } from '@/ads/mobileAdsClient.types';
+import { suppressAppOpenResume } from '@/ads/resumeSuppression';
 
 /** A loaded full-screen ad is no longer shown after three and a half hours. */
 export const FULL_SCREEN_AD_EXPIRY_MS = 12_600_000;

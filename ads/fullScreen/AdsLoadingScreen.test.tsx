@@ -5,12 +5,12 @@ import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
 
 import { AdsLoadingScreen } from './AdsLoadingScreen';
-import { peekPendingAdTapAction, resetAdTapGateForTests, runAfterAdTap } from './adTapGate';
+import { peekPendingAdTapAction, resetAdTapGateForTests, runAfterAdTap } from '@/ads/adTapGate';
 import { discardAppOpenAd, preloadAppOpenAd } from './appOpen';
 import { discardInterstitialAd, preloadInterstitialAd } from './interstitialSlot';
-import { mobileAdsClient } from './mobileAdsClient';
-import { resetMobileAdsServiceForTests } from './mobileAdsService';
-import { serveUrlAds } from './urlAds';
+import { mobileAdsClient } from '@/ads/mobileAdsClient';
+import { resetMobileAdsServiceForTests } from '@/ads/mobileAdsService';
+import { serveUrlAds } from '@/ads/urlAds/urlAds';
 
 // The configuration as a tiny store, so a test can change it while the screen is up.
 const mockConfigStore = { current: DEFAULT_CONFIG as AppConfig, listeners: new Set<() => void>() };
@@ -39,7 +39,7 @@ interface FakeAd {
   show: jest.Mock;
 }
 const mockAds: FakeAd[] = [];
-jest.mock('./mobileAdsClient', () => ({
+jest.mock('@/ads/mobileAdsClient', () => ({
   mobileAdsClient: {
     start: jest.fn(() => Promise.resolve()),
     requestNativeAd: jest.fn(() => new Promise(() => {})),
@@ -64,7 +64,7 @@ jest.mock('./mobileAdsClient', () => ({
     }),
   },
 }));
-jest.mock('./urlAds', () => ({
+jest.mock('@/ads/urlAds/urlAds', () => ({
   takeAdUrls: jest.fn((urls: string[], count: number) => urls.slice(0, count)),
   serveUrlAds: jest.fn(() => Promise.resolve()),
   warmUrlAds: jest.fn(() => Promise.resolve()),

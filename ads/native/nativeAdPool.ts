@@ -1,5 +1,5 @@
-import { mobileAdsClient } from './mobileAdsClient';
-import type { NativeAd } from './mobileAdsClient.types';
+import { mobileAdsClient } from '@/ads/mobileAdsClient';
+import type { NativeAd } from '@/ads/mobileAdsClient.types';
 
 /**
  * One native ad kept loaded ahead of the card that shows it. The pool owns its warm ad until a

@@ -2,12 +2,13 @@ import { Link } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { mediaTitle, mediaYear, resolveMediaType, useSearchMulti } from '@/catalog';
+import { mediaTitle, mediaYear, resolveMediaType } from '@/catalog/media';
+import { useSearchMulti } from '@/catalog/queries';
 import { getMainTabBarInset } from '@/shell/routeTable';
-import { colors, fonts, radii, spacing } from '@/theme';
+import { colors, fonts, radii, spacing } from '@/theme/tokens';
 
 /** Stands in for the Search screen: a text field and the matching movies and series. */
-export function SearchPreview() {
+export function SearchPlaceholderScreen() {
   const [text, setText] = useState('');
   const search = useSearchMulti(text);
   const results = search.data?.results ?? [];

@@ -7,14 +7,14 @@ import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
 
 import { discardAppOpenAd, preloadAppOpenAd, showAppOpenAd } from './appOpen';
-import { mobileAdsClient } from './mobileAdsClient';
-import type { FullScreenAd } from './mobileAdsClient.types';
-import { resetResumeSuppressionForTests, setAppOpenResumeSuppressMs, suppressAppOpenResume } from './resumeSuppression';
+import { mobileAdsClient } from '@/ads/mobileAdsClient';
+import type { FullScreenAd } from '@/ads/mobileAdsClient.types';
+import { resetResumeSuppressionForTests, setAppOpenResumeSuppressMs, suppressAppOpenResume } from '@/ads/resumeSuppression';
 import { useAppOpenResume } from './useAppOpenResume';
 
 jest.mock('expo-router', () => ({ usePathname: jest.fn(), useSegments: jest.fn(), useRouter: jest.fn() }));
 jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: jest.fn() }));
-jest.mock('./mobileAdsClient', () => ({
+jest.mock('@/ads/mobileAdsClient', () => ({
   mobileAdsClient: { start: jest.fn(), createFullScreenAd: jest.fn(), requestNativeAd: jest.fn() },
 }));
 

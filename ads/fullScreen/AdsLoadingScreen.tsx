@@ -5,16 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppWordmark } from '@/brand/AppWordmark';
 import { useAppConfig } from '@/config/ConfigProvider';
-import { colors, fonts, spacing } from '@/theme';
+import { colors, fonts, spacing } from '@/theme/tokens';
 
-import { consumePendingAdTapAction } from './adTapGate';
+import { consumePendingAdTapAction } from '@/ads/adTapGate';
 import { discardAppOpenAd, isAppOpenReady, preloadAppOpenAd, showAppOpenAd } from './appOpen';
-import { isAppOpenEnabled, isInterstitialEnabled, isNativeEnabled, resolveInterstitialPlan } from './eligibility';
+import { isAppOpenEnabled, isInterstitialEnabled, isNativeEnabled, resolveInterstitialPlan } from '@/ads/eligibility';
 import { discardInterstitialAd, isInterstitialReady, preloadInterstitialAd, showInterstitialAd } from './interstitialSlot';
-import { initMobileAds } from './mobileAdsService';
-import { warmNativeAd } from './nativeAdPool';
-import { setAppOpenResumeSuppressMs } from './resumeSuppression';
-import { serveUrlAds, takeAdUrls, warmUrlAds } from './urlAds';
+import { initMobileAds } from '@/ads/mobileAdsService';
+import { warmNativeAd } from '@/ads/native/nativeAdPool';
+import { setAppOpenResumeSuppressMs } from '@/ads/resumeSuppression';
+import { serveUrlAds, takeAdUrls, warmUrlAds } from '@/ads/urlAds/urlAds';
 
 export const ADS_LOADING_POLL_MS = 100;
 /** Settling time after the back transition before the parked action runs. */

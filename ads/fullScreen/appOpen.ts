@@ -1,8 +1,8 @@
 import { createFullScreenAdSlot } from './fullScreenAdSlot';
 
 export type { ShowResult } from './fullScreenAdSlot';
-export { initMobileAds } from './mobileAdsService';
-export { isAppOpenResumeSuppressed, setAppOpenResumeSuppressMs, suppressAppOpenResume } from './resumeSuppression';
+export { initMobileAds } from '@/ads/mobileAdsService';
+export { isAppOpenResumeSuppressed, setAppOpenResumeSuppressMs, suppressAppOpenResume } from '@/ads/resumeSuppression';
 
 const slot = createFullScreenAdSlot('app_open');
 

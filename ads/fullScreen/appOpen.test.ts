@@ -6,12 +6,12 @@ import {
   preloadAppOpenAd,
   showAppOpenAd,
 } from './appOpen';
-import { mobileAdsClient } from './mobileAdsClient';
-import type { FullScreenAd } from './mobileAdsClient.types';
-import { resetMobileAdsServiceForTests } from './mobileAdsService';
-import { resetResumeSuppressionForTests } from './resumeSuppression';
+import { mobileAdsClient } from '@/ads/mobileAdsClient';
+import type { FullScreenAd } from '@/ads/mobileAdsClient.types';
+import { resetMobileAdsServiceForTests } from '@/ads/mobileAdsService';
+import { resetResumeSuppressionForTests } from '@/ads/resumeSuppression';
 
-jest.mock('./mobileAdsClient', () => ({
+jest.mock('@/ads/mobileAdsClient', () => ({
   mobileAdsClient: { start: jest.fn(), createFullScreenAd: jest.fn(), requestNativeAd: jest.fn() },
 }));
 

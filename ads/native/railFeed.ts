@@ -1,5 +1,5 @@
 import type { HomeRow } from '@/config/schema';
-import { isFeatureRail } from '@/rails/railMetrics';
+import { isFeatureRail } from '@/config/railPositions';
 
 export type RailFeedItem =
   | { type: 'rail'; row: HomeRow; railIndex: number; feature: boolean }

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { NativeAd } from './mobileAdsClient.types';
+import type { NativeAd } from '@/ads/mobileAdsClient.types';
 
 /** The app's own views that the ads service is told about. */
 export type NativeAssetKind = 'icon' | 'headline' | 'body' | 'callToAction';

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useReduceMotion } from '@/rails/useReduceMotion';
-import { colors, fonts } from '@/theme';
+import { useReduceMotion } from '@/theme/useReduceMotion';
+import { colors, fonts } from '@/theme/tokens';
 
-import { mobileAdsClient } from './mobileAdsClient';
-import type { NativeAd } from './mobileAdsClient.types';
+import { mobileAdsClient } from '@/ads/mobileAdsClient';
+import type { NativeAd } from '@/ads/mobileAdsClient.types';
 import { NativeAdFrame, NativeAssetView, NativeMedia } from './nativeAdViewClient';
 import { awaitWarmNativeAd, destroyNativeAd } from './nativeAdPool';
 

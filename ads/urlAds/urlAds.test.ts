@@ -1,9 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors } from '@/theme/tokens';
 
 import { inAppBrowserClient } from './inAppBrowserClient';
-import { isAppOpenResumeSuppressed, resetResumeSuppressionForTests } from './resumeSuppression';
+import { isAppOpenResumeSuppressed, resetResumeSuppressionForTests } from '@/ads/resumeSuppression';
 import {
   browserReturnStep,
   coolDownUrlAds,

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { NativeAdCard, nativeCardGeometry } from './NativeAdCard';
-import { mobileAdsClient } from './mobileAdsClient';
-import type { NativeAd } from './mobileAdsClient.types';
+import { mobileAdsClient } from '@/ads/mobileAdsClient';
+import type { NativeAd } from '@/ads/mobileAdsClient.types';
 import { resetNativeAdPoolForTests, takeWarmNativeAd, warmNativeAd } from './nativeAdPool';
 
 type FakeAd = NativeAd & { destroy: jest.Mock };
@@ -28,7 +28,7 @@ jest.mock('@/ads/mobileAdsClient', () => ({
   },
 }));
 // The platform's ad container is replaced by plain views labelled with what they stand for.
-jest.mock('@/ads/nativeAdViewClient', () => {
+jest.mock('@/ads/native/nativeAdViewClient', () => {
   const { View } = require('react-native');
   return {
     NativeAdFrame: ({ accessibilityLabel, children }: { accessibilityLabel?: string; children: unknown }) => (

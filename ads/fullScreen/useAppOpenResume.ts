@@ -4,8 +4,8 @@ import { AppState } from 'react-native';
 
 import { useAppConfig } from '@/config/ConfigProvider';
 
-import { isAppOpenEnabled } from './eligibility';
-import { isAppOpenResumeSuppressed, suppressAppOpenResume } from './resumeSuppression';
+import { isAppOpenEnabled } from '@/ads/eligibility';
+import { isAppOpenResumeSuppressed, suppressAppOpenResume } from '@/ads/resumeSuppression';
 
 const ADS_LOADING = 'ads-loading';
 /** Long enough for the pushed screen to show in the path before the next event is looked at. */

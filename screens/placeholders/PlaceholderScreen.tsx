@@ -1,7 +1,7 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, spacing } from '@/theme';
+import { colors, fonts, spacing } from '@/theme/tokens';
 
 export interface PlaceholderScreenProps {
   /** The screen that will stand here. */

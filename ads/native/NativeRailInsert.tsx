@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { spacing } from '@/theme';
+import { spacing } from '@/theme/tokens';
 
 import { NativeAdCard } from './NativeAdCard';
 import { useIsNativeFeedActive } from './nativeActivation';
