@@ -25,6 +25,7 @@ step() {
 step "types (web resolution)" npx tsc -p tsconfig.web.json
 step "types (native resolution)" npx tsc -p tsconfig.native.json
 step "lint" npx eslint . --max-warnings 0
+step "format" npx prettier --check --log-level warn .
 step "unit and component tests" npx jest --ci --json --outputFile="$results/jest.json"
 demo_tests() {
   node --test demo/ | tee "$results/demo.tap"
