@@ -1,6 +1,6 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 import * as fs from 'fs';
 import * as path from 'path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseBrand } = require('./brand/parseBrand.js') as typeof import('./brand/parseBrand');

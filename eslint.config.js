@@ -46,7 +46,14 @@ module.exports = defineConfig([
   },
   {
     // Node programs: the demo service, tooling, benchmarks and browser tests.
-    files: ['demo/**/*.mjs', 'scripts/**/*.mjs', 'bench/**/*.mjs', 'tests/e2e/**/*.mjs', '*.config.js', 'jest.config.js'],
+    files: [
+      'demo/**/*.mjs',
+      'scripts/**/*.mjs',
+      'bench/**/*.mjs',
+      'tests/e2e/**/*.mjs',
+      '*.config.js',
+      'jest.config.js',
+    ],
     languageOptions: { globals: require('globals').node },
   },
   {
@@ -61,7 +68,8 @@ module.exports = defineConfig([
           patterns: [
             {
               group: OUTSIDE_SDKS,
-              message: 'Outside SDKs are reached only through their adapter module (*Client.native.ts / *Client.web.ts).',
+              message:
+                'Outside SDKs are reached only through their adapter module (*Client.native.ts / *Client.web.ts).',
             },
           ],
         },

@@ -1,5 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { inAppBrowserClient } from '@/ads/urlAds/inAppBrowserClient';
+import { resetUrlAdsForTests } from '@/ads/urlAds/urlAds';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
 
@@ -11,9 +13,7 @@ import {
   runAfterBackTap,
   type AdGateRouter,
 } from './adTapGate';
-import { inAppBrowserClient } from '@/ads/urlAds/inAppBrowserClient';
 import { resetResumeSuppressionForTests } from './resumeSuppression';
-import { resetUrlAdsForTests } from '@/ads/urlAds/urlAds';
 
 jest.mock('@/ads/urlAds/inAppBrowserClient', () => ({
   inAppBrowserClient: { warmUp: jest.fn(), mayInitWithUrl: jest.fn(), coolDown: jest.fn(), open: jest.fn() },
@@ -197,9 +197,13 @@ describe('consumePendingAdTapAction', () => {
   });
 
   it.each([
-    ['throws', () => jest.fn(() => {
-      throw new Error('broken screen');
-    })],
+    [
+      'throws',
+      () =>
+        jest.fn(() => {
+          throw new Error('broken screen');
+        }),
+    ],
     ['rejects', () => jest.fn(() => Promise.reject(new Error('broken screen')))],
   ])('swallows an action that %s and empties the slot', async (_name, makeAction) => {
     const action = makeAction();

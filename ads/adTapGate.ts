@@ -1,7 +1,7 @@
+import { serveUrlAds, takeAdUrls, warmUrlAds } from '@/ads/urlAds/urlAds';
 import type { AppConfig } from '@/config/schema';
 
 import { isBackAdsEnabled, resolveInterstitialPlan, type AdEligibilityConfig } from './eligibility';
-import { serveUrlAds, takeAdUrls, warmUrlAds } from '@/ads/urlAds/urlAds';
 
 /** The one navigator operation the gates use; expo-router's `router` is one. */
 export interface AdGateRouter {

@@ -44,7 +44,11 @@ describe('ad formats', () => {
       { adsEnabled: true, adsUrlEnabled: true, adsUrlStriker: 2 },
       { kind: 'admob-then-url', unitId: 'interstitial-unit', urls: ['https://ads.example/a'], times: 2 },
     ],
-    ['an interstitial unit of blanks with URL ads off', { adsEnabled: true, admobInterstitialUnitId: '   ' }, { kind: 'none' }],
+    [
+      'an interstitial unit of blanks with URL ads off',
+      { adsEnabled: true, admobInterstitialUnitId: '   ' },
+      { kind: 'none' },
+    ],
     ['URL ads on with no usable address', { adsUrlEnabled: true, adsUrls: ['http://ads.example/a'] }, { kind: 'none' }],
     ['everything off', { adsEnabled: false }, { kind: 'none' }],
   ])('plans %s', (_name, changes, plan) => {
@@ -73,7 +77,11 @@ describe('ad formats', () => {
   it.each([
     ['on, with an AdMob interstitial unit', { adsEnabled: true, backAdsEnabled: true }, true],
     ['on, with URL ads only', { adsEnabled: false, backAdsEnabled: true, adsUrlEnabled: true }, false],
-    ['on, with a blank interstitial unit', { adsEnabled: true, backAdsEnabled: true, admobInterstitialUnitId: ' ' }, false],
+    [
+      'on, with a blank interstitial unit',
+      { adsEnabled: true, backAdsEnabled: true, admobInterstitialUnitId: ' ' },
+      false,
+    ],
     ['off', { adsEnabled: true, backAdsEnabled: false }, false],
   ])('back ads %s', (_name, changes, expected) => {
     expect(isBackAdsEnabled(configWith({ ...UNITS, adsUrls: ['https://ads.example/a'], ...changes }))).toBe(expected);
@@ -87,7 +95,11 @@ describe('sanitizeAdUrls', () => {
       ['  https://ads.example/a \n', 'http://ads.example/b', 42, 'https://'],
       ['https://ads.example/a'],
     ],
-    ['keeps order and duplicates', ['https://b.example', 'https://a.example', 'https://b.example'], ['https://b.example', 'https://a.example', 'https://b.example']],
+    [
+      'keeps order and duplicates',
+      ['https://b.example', 'https://a.example', 'https://b.example'],
+      ['https://b.example', 'https://a.example', 'https://b.example'],
+    ],
     ['matches the scheme case-sensitively', ['HTTPS://ads.example/a', 'https://x'], ['https://x']],
     ['drops entries that are not text', [null, undefined, {}, ['https://a.example']], []],
     ['gives nothing for a missing list', undefined, []],

@@ -56,7 +56,10 @@ function listeners() {
   };
 }
 
-const FORMAT_LABEL: Record<FullScreenFormat, string> = { app_open: 'App-open test ad', interstitial: 'Interstitial test ad' };
+const FORMAT_LABEL: Record<FullScreenFormat, string> = {
+  app_open: 'App-open test ad',
+  interstitial: 'Interstitial test ad',
+};
 
 /** Covers the whole page like the service's own full-screen activity; resolves when closed. */
 function showOverlay(format: FullScreenFormat, unitId: string): Promise<void> {
@@ -83,7 +86,17 @@ function showOverlay(format: FullScreenFormat, unitId: string): Promise<void> {
     });
     const badge = document.createElement('div');
     badge.textContent = 'Test Ad';
-    Object.assign(badge.style, { position: 'absolute', top: '16px', left: '16px', padding: '2px 8px', borderRadius: '4px', background: '#f5c518', color: '#000', fontSize: '12px', fontWeight: '700' });
+    Object.assign(badge.style, {
+      position: 'absolute',
+      top: '16px',
+      left: '16px',
+      padding: '2px 8px',
+      borderRadius: '4px',
+      background: '#f5c518',
+      color: '#000',
+      fontSize: '12px',
+      fontWeight: '700',
+    });
     const title = document.createElement('div');
     title.textContent = FORMAT_LABEL[format];
     Object.assign(title.style, { fontSize: '26px', fontWeight: '700' });
@@ -94,7 +107,19 @@ function showOverlay(format: FullScreenFormat, unitId: string): Promise<void> {
     close.type = 'button';
     close.textContent = 'Close ad';
     close.setAttribute('aria-label', 'Close ad');
-    Object.assign(close.style, { position: 'absolute', top: '12px', right: '12px', padding: '8px 14px', borderRadius: '999px', border: '0', background: '#ffffff', color: '#000', fontSize: '14px', fontWeight: '600', cursor: 'pointer' });
+    Object.assign(close.style, {
+      position: 'absolute',
+      top: '12px',
+      right: '12px',
+      padding: '8px 14px',
+      borderRadius: '999px',
+      border: '0',
+      background: '#ffffff',
+      color: '#000',
+      fontSize: '14px',
+      fontWeight: '600',
+      cursor: 'pointer',
+    });
     close.addEventListener('click', () => {
       root.remove();
       resolve();

@@ -39,7 +39,11 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 const app = await startApp();
 try {
-  await app.setRemoteConfig({ ads_enabled: 'true', admob_app_open_unit_id: 'bench-app-open', admob_app_open_load_timeout_ms: String(TIMEOUT_MS) });
+  await app.setRemoteConfig({
+    ads_enabled: 'true',
+    admob_app_open_unit_id: 'bench-app-open',
+    admob_app_open_load_timeout_ms: String(TIMEOUT_MS),
+  });
   const launch = [];
   const resume = [];
   for (let run = 0; run < RUNS; run += 1) {
@@ -60,8 +64,12 @@ try {
   const r = median(resume);
   const l = median(launch);
   console.log(`runs: ${RUNS} (medians); load time-out ${TIMEOUT_MS} ms`);
-  console.log(`card up before the ad, ad preloaded (return)   ${r.toFixed(0)} ms  (${((r / TIMEOUT_MS) * 100).toFixed(1)}% of the time-out)`);
-  console.log(`card up before the ad, loaded on the spot      ${l.toFixed(0)} ms  (${((l / TIMEOUT_MS) * 100).toFixed(1)}% of the time-out)`);
+  console.log(
+    `card up before the ad, ad preloaded (return)   ${r.toFixed(0)} ms  (${((r / TIMEOUT_MS) * 100).toFixed(1)}% of the time-out)`,
+  );
+  console.log(
+    `card up before the ad, loaded on the spot      ${l.toFixed(0)} ms  (${((l / TIMEOUT_MS) * 100).toFixed(1)}% of the time-out)`,
+  );
   console.log(`ratio preloaded / loaded on the spot           ${(r / l).toFixed(2)}`);
 } finally {
   await app.setRemoteConfig({});

@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-const HELLO = "import { Text, View } from 'react-native';\nexport default function Index() { return <View><Text>Hello</Text></View>; }\n";
+const HELLO =
+  "import { Text, View } from 'react-native';\nexport default function Index() { return <View><Text>Hello</Text></View>; }\n";
 
 /** Writes the project into `dir`; `index` is the source of its one page. */
 export function makeBaselineProject(dir, index = HELLO) {
@@ -17,9 +18,19 @@ export function makeBaselineProject(dir, index = HELLO) {
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'baseline', main: 'expo-router/entry' }));
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'baseline', slug: 'baseline', plugins: [['expo-router', { root: './app' }]], web: { output: 'single', bundler: 'metro' } } }),
+    JSON.stringify({
+      expo: {
+        name: 'baseline',
+        slug: 'baseline',
+        plugins: [['expo-router', { root: './app' }]],
+        web: { output: 'single', bundler: 'metro' },
+      },
+    }),
   );
-  writeFileSync(join(dir, 'app', '_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack screenOptions={{ headerShown: false }} />; }\n");
+  writeFileSync(
+    join(dir, 'app', '_layout.tsx'),
+    "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack screenOptions={{ headerShown: false }} />; }\n",
+  );
   writeFileSync(join(dir, 'app', 'index.tsx'), index);
   return dir;
 }

@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ROOT as root, exportProject as exportApp, makeBaselineProject } from './baselineApp.mjs';
+import { exportProject as exportApp, makeBaselineProject, ROOT as root } from './baselineApp.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
 

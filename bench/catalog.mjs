@@ -21,7 +21,12 @@ const OBSERVER = () => {
       window.__railTimes.allLive = performance.now();
     }
   };
-  new MutationObserver(seen).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-testid'] });
+  new MutationObserver(seen).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-testid'],
+  });
 };
 
 const median = (values) => {
@@ -32,7 +37,17 @@ const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : 'n/a');
 
 const app = await startApp();
 try {
-  const figures = { start: [], seed: [], stored: [], live: [], allLive: [], snapshot: [], bare: [], requests: [], distinct: [] };
+  const figures = {
+    start: [],
+    seed: [],
+    stored: [],
+    live: [],
+    allLive: [],
+    snapshot: [],
+    bare: [],
+    requests: [],
+    distinct: [],
+  };
   for (let run = 0; run < RUNS; run += 1) {
     // A first start: nothing stored yet.
     await app.clearCatalogRequests();
@@ -42,10 +57,14 @@ try {
     await page.getByText('Get Started', { exact: true }).waitFor();
     await page.evaluate(() => (window.__railTimes.start = performance.now()));
     await page.getByText('Get Started', { exact: true }).click();
-    await page.waitForFunction(() => window.__railTimes.allLive !== undefined, null, { timeout: 30_000 }).catch(() => {});
+    await page
+      .waitForFunction(() => window.__railTimes.allLive !== undefined, null, { timeout: 30_000 })
+      .catch(() => {});
     const first = await page.evaluate(() => ({
       ...window.__railTimes,
-      snapshot: performance.getEntriesByName('seed-snapshot-end')[0]?.startTime - performance.getEntriesByName('seed-snapshot-start')[0]?.startTime,
+      snapshot:
+        performance.getEntriesByName('seed-snapshot-end')[0]?.startTime -
+        performance.getEntriesByName('seed-snapshot-start')[0]?.startTime,
     }));
     const requests = await app.catalogRequests();
     figures.requests.push(requests.length);
@@ -58,7 +77,9 @@ try {
     figures.bare.push(
       await page.evaluate(async () => {
         const t = performance.now();
-        const r = await fetch('/3/movie/popular?language=en-US&region=IN', { headers: { Authorization: 'Bearer demo-read-token' } });
+        const r = await fetch('/3/movie/popular?language=en-US&region=IN', {
+          headers: { Authorization: 'Bearer demo-read-token' },
+        });
         await r.json();
         return performance.now() - t;
       }),
@@ -68,7 +89,9 @@ try {
     await app.holdCatalog();
     await page.reload();
     await page.getByText('Get Started', { exact: true }).click();
-    await page.waitForFunction(() => window.__railTimes.stored !== undefined, null, { timeout: 10_000 }).catch(() => {});
+    await page
+      .waitForFunction(() => window.__railTimes.stored !== undefined, null, { timeout: 10_000 })
+      .catch(() => {});
     const second = await page.evaluate(() => window.__railTimes);
     figures.stored.push(second.stored - second.seed);
     await app.releaseCatalog();
@@ -80,12 +103,16 @@ try {
   const start = median(figures.start);
   console.log(`navigation -> onboarding shown       ${ms(start)}`);
   console.log(`Home opened -> first seeded list     ${ms(seed)}`);
-  console.log(`snapshot load (on the first look-up) ${ms(snapshot)} (${((snapshot / seed) * 100).toFixed(1)}% of that)`);
+  console.log(
+    `snapshot load (on the first look-up) ${ms(snapshot)} (${((snapshot / seed) * 100).toFixed(1)}% of that)`,
+  );
   console.log(`stored page read (seed -> stored)    ${ms(median(figures.stored))}`);
   console.log(`Home opened -> first live list       ${ms(median(figures.live))}`);
   console.log(`Home opened -> all 21 lists live     ${ms(median(figures.allLive))}`);
   console.log(`baseline: one bare list request      ${ms(median(figures.bare))}`);
-  console.log(`requests for the Home feed           ${median(figures.requests)} (${median(figures.distinct)} distinct)`);
+  console.log(
+    `requests for the Home feed           ${median(figures.requests)} (${median(figures.distinct)} distinct)`,
+  );
 } finally {
   await app.stop();
 }

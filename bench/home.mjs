@@ -11,7 +11,6 @@ import { join } from 'node:path';
 
 import { createDemoServer } from '../demo/server.mjs';
 import { startApp } from '../tests/e2e/harness.mjs';
-
 import { exportProject, makeBaselineProject } from './baselineApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -74,7 +73,8 @@ const WATCH = () => {
   window.__t = {};
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   const visibleRails = () =>
     [...document.querySelectorAll('[data-testid^="rail-"]')].filter((el) => {
@@ -109,10 +109,18 @@ async function scrollFeed(page) {
   for (let step = 0; step < 200; step += 1) {
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(60);
-    for (const id of await page.evaluate(() => [...document.querySelectorAll('[data-testid^="rail-"]')].map((el) => el.dataset.testid.replace(/-(seed|stored|live|none)$/, '')))) seen.add(id);
+    for (const id of await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="rail-"]')].map((el) =>
+        el.dataset.testid.replace(/-(seed|stored|live|none)$/, ''),
+      ),
+    ))
+      seen.add(id);
     const atEnd = await page.evaluate(() => {
       const lists = [...document.querySelectorAll('[data-testid="home-screen"] *')].filter(
-        (el) => el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible' && getComputedStyle(el).overflowY !== 'hidden',
+        (el) =>
+          el.scrollHeight > el.clientHeight + 4 &&
+          getComputedStyle(el).overflowY !== 'visible' &&
+          getComputedStyle(el).overflowY !== 'hidden',
       );
       const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
       return !list || list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
@@ -121,8 +129,17 @@ async function scrollFeed(page) {
   }
   await page.waitForTimeout(300);
   const to = await page.evaluate(() => performance.now());
-  const tasks = await page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b), [from, to]);
-  return { rails: seen.size, count: tasks.length, total: tasks.reduce((sum, t) => sum + t.duration, 0), longest: Math.max(0, ...tasks.map((t) => t.duration)), ms: to - from };
+  const tasks = await page.evaluate(
+    ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b),
+    [from, to],
+  );
+  return {
+    rails: seen.size,
+    count: tasks.length,
+    total: tasks.reduce((sum, t) => sum + t.duration, 0),
+    longest: Math.max(0, ...tasks.map((t) => t.duration)),
+    ms: to - from,
+  };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -142,7 +159,15 @@ async function measureApp(app) {
     const t = await page.evaluate(() => ({ ...window.__t }));
     await page.waitForTimeout(1000);
     const scroll = await scrollFeed(page);
-    runs.push({ sources: t.homeSources, face: t.face, home: t.home, live: t.live, homeAfterClick: t.home - clicked, liveAfterClick: t.live - clicked, scroll });
+    runs.push({
+      sources: t.homeSources,
+      face: t.face,
+      home: t.home,
+      live: t.live,
+      homeAfterClick: t.home - clicked,
+      liveAfterClick: t.live - clicked,
+      scroll,
+    });
     await page.context().close();
   }
   return runs;
@@ -189,19 +214,35 @@ try {
   console.log(`runs: ${RUNS} (medians; page clock, navigation start = 0)`);
   console.log('app, cold start with defaults:');
   console.log(`  navigation start -> splash face                       ${fmt(m(appRuns, (r) => r.face))}`);
-  console.log(`  navigation start -> first Home frame, seeded rails    ${fmt(m(appRuns, (r) => r.home))}  (splash minimum and onboarding included)`);
+  console.log(
+    `  navigation start -> first Home frame, seeded rails    ${fmt(m(appRuns, (r) => r.home))}  (splash minimum and onboarding included)`,
+  );
   console.log(`  pages the first Home frame's rails came from, by run  ${appRuns.map((r) => r.sources).join(', ')}`);
   console.log(`  navigation start -> every visible rail live           ${fmt(m(appRuns, (r) => r.live))}`);
   console.log(`  "Get Started" pressed -> first Home frame             ${fmt(appHome)}`);
   console.log(`  "Get Started" pressed -> every visible rail live      ${fmt(m(appRuns, (r) => r.liveAfterClick))}`);
-  console.log(`  scrolling the 21-rail feed: long tasks > 50 ms        ${appTasks} (${fmt(appTaskMs)} in all, longest ${fmt(m(appRuns, (r) => r.scroll.longest))}, over ${fmt(m(appRuns, (r) => r.scroll.ms))}, ${m(appRuns, (r) => r.scroll.rails)} rails drawn)`);
+  console.log(
+    `  scrolling the 21-rail feed: long tasks > 50 ms        ${appTasks} (${fmt(appTaskMs)} in all, longest ${fmt(m(appRuns, (r) => r.scroll.longest))}, over ${fmt(m(appRuns, (r) => r.scroll.ms))}, ${m(appRuns, (r) => r.scroll.rails)} rails drawn)`,
+  );
   console.log('baseline, minimal expo-router page, FlatList of 21 static rails:');
   console.log(`  navigation start -> first frame with rails            ${fmt(baseHome)}`);
-  console.log(`  scrolling: long tasks > 50 ms                         ${baseTasks} (${fmt(baseTaskMs)} in all, longest ${fmt(m(baseRuns, (r) => r.scroll.longest))}, over ${fmt(m(baseRuns, (r) => r.scroll.ms))}, ${m(baseRuns, (r) => r.scroll.rails)} rails drawn)`);
+  console.log(
+    `  scrolling: long tasks > 50 ms                         ${baseTasks} (${fmt(baseTaskMs)} in all, longest ${fmt(m(baseRuns, (r) => r.scroll.longest))}, over ${fmt(m(baseRuns, (r) => r.scroll.ms))}, ${m(baseRuns, (r) => r.scroll.rails)} rails drawn)`,
+  );
   console.log('ratios (app / baseline):');
   console.log(`  first frame with rails (app from "Get Started")       ${ratio(appHome, baseHome)}`);
-  console.log(`  first frame with rails (app from navigation start)    ${ratio(m(appRuns, (r) => r.home), baseHome)}`);
-  console.log(`  app's splash face / baseline's first frame            ${ratio(m(appRuns, (r) => r.face), baseHome)}`);
+  console.log(
+    `  first frame with rails (app from navigation start)    ${ratio(
+      m(appRuns, (r) => r.home),
+      baseHome,
+    )}`,
+  );
+  console.log(
+    `  app's splash face / baseline's first frame            ${ratio(
+      m(appRuns, (r) => r.face),
+      baseHome,
+    )}`,
+  );
   console.log(`  long tasks while scrolling (count)                    ${ratio(appTasks, baseTasks)}`);
   console.log(`  long-task time while scrolling                        ${ratio(appTaskMs, baseTaskMs)}`);
 } finally {

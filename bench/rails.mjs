@@ -13,9 +13,11 @@ const WATCH = () => {
   window.__times = {};
   new MutationObserver(() => {
     const t = performance.now();
-    if (window.__times.header === undefined && document.querySelector('[data-testid="home-screen"]')) window.__times.header = t;
+    if (window.__times.header === undefined && document.querySelector('[data-testid="home-screen"]'))
+      window.__times.header = t;
     const rail = document.querySelector('[data-testid^="rail-popular_movies-"]');
-    if (rail && window.__times.cards === undefined && rail.querySelectorAll('[role="button"]').length >= 12) window.__times.cards = t;
+    if (rail && window.__times.cards === undefined && rail.querySelectorAll('[role="button"]').length >= 12)
+      window.__times.cards = t;
   }).observe(document, { childList: true, subtree: true });
 };
 

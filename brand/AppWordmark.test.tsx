@@ -11,7 +11,11 @@ describe('AppWordmark', () => {
     ['no size', {}, { fontSize: 22, letterSpacing: 1 }],
     ['sm', { size: 'sm' }, { fontSize: 18, letterSpacing: 0.8 }],
     ['lg', { size: 'lg' }, { fontSize: 36, letterSpacing: 1.5 }],
-    ['a caller size over lg', { size: 'lg', style: { fontSize: 26, lineHeight: 30 } }, { fontSize: 26, lineHeight: 30, letterSpacing: 1.5 }],
+    [
+      'a caller size over lg',
+      { size: 'lg', style: { fontSize: 26, lineHeight: 30 } },
+      { fontSize: 26, lineHeight: 30, letterSpacing: 1.5 },
+    ],
     ['a caller margin', { size: 'sm', style: { marginTop: 4 } }, { fontSize: 18, letterSpacing: 0.8, marginTop: 4 }],
   ])('draws %s in the display face', (_case, props, expected) => {
     render(<AppWordmark {...props} />);

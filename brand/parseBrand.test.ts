@@ -16,11 +16,43 @@ describe('parseBrand', () => {
   });
 
   it.each<[string, (r: Record<string, unknown>) => void, string]>([
-    ['empty displayName before later empties', (r) => { r.displayName = ''; r.slug = ''; }, 'Brand kit missing or empty string field: displayName'],
-    ['missing buildProjectId', (r) => { delete r.buildProjectId; }, 'Brand kit missing or empty string field: buildProjectId'],
-    ['null id', (r) => { r.id = null; }, 'Brand kit missing or empty string field: id'],
-    ['field present only as a remark', (r) => { r._projectName = r.projectName; delete r.projectName; }, 'Brand kit missing or empty string field: projectName'],
-    ['storagePrefix without slash', (r) => { r.storagePrefix = '@kivoraxo'; }, 'storagePrefix must end with /'],
+    [
+      'empty displayName before later empties',
+      (r) => {
+        r.displayName = '';
+        r.slug = '';
+      },
+      'Brand kit missing or empty string field: displayName',
+    ],
+    [
+      'missing buildProjectId',
+      (r) => {
+        delete r.buildProjectId;
+      },
+      'Brand kit missing or empty string field: buildProjectId',
+    ],
+    [
+      'null id',
+      (r) => {
+        r.id = null;
+      },
+      'Brand kit missing or empty string field: id',
+    ],
+    [
+      'field present only as a remark',
+      (r) => {
+        r._projectName = r.projectName;
+        delete r.projectName;
+      },
+      'Brand kit missing or empty string field: projectName',
+    ],
+    [
+      'storagePrefix without slash',
+      (r) => {
+        r.storagePrefix = '@kivoraxo';
+      },
+      'storagePrefix must end with /',
+    ],
   ])('fails on %s', (_name, mutate, message) => {
     const raw = valid();
     mutate(raw);

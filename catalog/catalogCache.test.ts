@@ -27,7 +27,12 @@ describe('catalog cache', () => {
   });
 
   it.each<[string, () => unknown]>([
-    ['cannot open', () => { throw new Error('no native module'); }],
+    [
+      'cannot open',
+      () => {
+        throw new Error('no native module');
+      },
+    ],
     ['lacks a write operation', () => ({ getItem: async () => null })],
     ['fails its probe read', () => memoryStore({ getItem: jest.fn().mockRejectedValue(new Error('locked')) })],
   ])('is off for the run when the store %s, without failing a caller', async (_name, open) => {
@@ -53,7 +58,11 @@ describe('catalog cache', () => {
     const store = memoryStore();
     const opened = jest.fn(() => store);
     resetCatalogCacheForTests(opened);
-    await Promise.all([readCatalogCache('a', 'en-US', 'IN'), readCatalogCache('b', 'en-US', 'IN'), writeCatalogCache('c', 'en-US', 'IN', PAGE as never)]);
+    await Promise.all([
+      readCatalogCache('a', 'en-US', 'IN'),
+      readCatalogCache('b', 'en-US', 'IN'),
+      writeCatalogCache('c', 'en-US', 'IN', PAGE as never),
+    ]);
     expect(opened).toHaveBeenCalledTimes(1);
     expect(store.getItem.mock.calls.filter(([k]) => k === '__kivoraxo_probe__')).toHaveLength(1);
   });
@@ -69,13 +78,16 @@ describe('catalog cache', () => {
     expect(stored).toHaveLength(MAX_CACHE_ENTRIES);
     expect(store.data.has(catalogStorageKey('movie/popular', 'en-US', 'IN'))).toBe(true);
     expect(store.data.has(catalogStorageKey('movie/1/recommendations', 'en-US', 'IN'))).toBe(false);
-    expect(store.data.has(catalogStorageKey(`movie/${MAX_CACHE_ENTRIES + 20}/recommendations`, 'en-US', 'IN'))).toBe(true);
+    expect(store.data.has(catalogStorageKey(`movie/${MAX_CACHE_ENTRIES + 20}/recommendations`, 'en-US', 'IN'))).toBe(
+      true,
+    );
   });
 
   it('carries its write order across runs', async () => {
     const store = memoryStore();
     resetCatalogCacheForTests(() => store);
-    for (let i = 1; i <= MAX_CACHE_ENTRIES; i += 1) await writeCatalogCache(`tv/${i}/recommendations`, 'en-US', 'IN', PAGE as never);
+    for (let i = 1; i <= MAX_CACHE_ENTRIES; i += 1)
+      await writeCatalogCache(`tv/${i}/recommendations`, 'en-US', 'IN', PAGE as never);
     resetCatalogCacheForTests(() => store); // a new run over the same device store
     await writeCatalogCache('tv/new/recommendations', 'en-US', 'IN', PAGE as never);
     expect(store.data.has(catalogStorageKey('tv/1/recommendations', 'en-US', 'IN'))).toBe(false);

@@ -68,13 +68,16 @@ export function resetCatalogCacheForTests(open?: () => unknown): void {
 }
 
 function readOrder(s: TextStore): Promise<string[]> {
-  writeOrder ??= s.getItem(indexKey()).then(
-    (text) => {
-      const keys: unknown = text ? JSON.parse(text) : [];
-      return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : [];
-    },
-    () => [],
-  ).catch(() => []);
+  writeOrder ??= s
+    .getItem(indexKey())
+    .then(
+      (text) => {
+        const keys: unknown = text ? JSON.parse(text) : [];
+        return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : [];
+      },
+      () => [],
+    )
+    .catch(() => []);
   return writeOrder;
 }
 

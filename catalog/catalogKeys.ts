@@ -27,7 +27,12 @@ export function seedDetailKey(mediaType: MediaType, id: number): string {
 }
 
 /** Key of a list's last live answer in the device store; the endpoint is kept as given. */
-export function catalogStorageKey(endpoint: string, language: string, region: string, params?: TmdbParams | null): string {
+export function catalogStorageKey(
+  endpoint: string,
+  language: string,
+  region: string,
+  params?: TmdbParams | null,
+): string {
   return withQuery(`${getBrand().catalogCachePrefix}:${language}:${region}:${endpoint}`, params);
 }
 

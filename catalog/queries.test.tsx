@@ -20,7 +20,10 @@ jest.mock('@/config/ConfigProvider', () => ({
 }));
 
 const fetchMock = tmdbFetch as jest.Mock;
-const page = (tag: string, n = 1) => ({ page: 1, results: Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `${tag} ${i + 1}` })) });
+const page = (tag: string, n = 1) => ({
+  page: 1,
+  results: Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `${tag} ${i + 1}` })),
+});
 const SEED = page('seed');
 
 function deferred<T>() {
@@ -82,7 +85,11 @@ describe('useTmdbList', () => {
     await act(async () => live.resolve(page('live')));
     await waitFor(() => expect(result.current.data?.results[0].title).toBe('live 1'));
     expect(fetchMock).toHaveBeenCalledWith('movie/popular', DEFAULT_CONFIG, {});
-    await waitFor(() => expect(JSON.parse(store.data.get(catalogStorageKey('movie/popular', 'en-US', 'IN'))!).results[0].title).toBe('live 1'));
+    await waitFor(() =>
+      expect(JSON.parse(store.data.get(catalogStorageKey('movie/popular', 'en-US', 'IN'))!).results[0].title).toBe(
+        'live 1',
+      ),
+    );
   });
 
   it('keeps a non-empty seed over a stored page without results', async () => {
@@ -95,7 +102,9 @@ describe('useTmdbList', () => {
 
   it('drops a stored page that arrives after its inputs changed', async () => {
     const slowRead = deferred<string | null>();
-    store.getItem.mockImplementation(async (k: string) => (k.endsWith(':movie/popular') ? slowRead.promise : store.data.get(k) ?? null));
+    store.getItem.mockImplementation(async (k: string) =>
+      k.endsWith(':movie/popular') ? slowRead.promise : (store.data.get(k) ?? null),
+    );
     fetchMock.mockReturnValue(new Promise(() => {}));
     const { result, rerender } = renderHook(({ endpoint }: { endpoint: string }) => useTmdbList(endpoint), {
       wrapper: wrapper(),
@@ -108,7 +117,9 @@ describe('useTmdbList', () => {
   });
 
   it('sends nothing when disabled, and still shows its seed', async () => {
-    const { result } = renderHook(() => useTmdbList('tv/popular', undefined, { enabled: false }), { wrapper: wrapper() });
+    const { result } = renderHook(() => useTmdbList('tv/popular', undefined, { enabled: false }), {
+      wrapper: wrapper(),
+    });
     await act(async () => {});
     expect(result.current.data).toBe(SEED);
     expect(fetchMock).not.toHaveBeenCalled();
@@ -116,10 +127,13 @@ describe('useTmdbList', () => {
 
   it('treats parameter maps in any order as one list, and asks again under a new language', async () => {
     fetchMock.mockResolvedValue(page('live'));
-    const { result, rerender } = renderHook(({ params }: { params: Record<string, string | number> }) => useTmdbList('discover/movie', params), {
-      wrapper: wrapper(),
-      initialProps: { params: { with_genres: 28, sort_by: 'popularity.desc' } as Record<string, string | number> },
-    });
+    const { result, rerender } = renderHook(
+      ({ params }: { params: Record<string, string | number> }) => useTmdbList('discover/movie', params),
+      {
+        wrapper: wrapper(),
+        initialProps: { params: { with_genres: 28, sort_by: 'popularity.desc' } as Record<string, string | number> },
+      },
+    );
     await waitFor(() => expect(result.current.data?.results[0].title).toBe('live 1'));
     rerender({ params: { sort_by: 'popularity.desc', with_genres: 28 } });
     await act(async () => {});
@@ -162,9 +176,16 @@ describe('useSearchMulti', () => {
     fetchMock.mockImplementation(async (_p: string, _c: unknown, params: { query: string }) => ({
       page: 1,
       total_results: 3,
-      results: [{ id: 1, media_type: 'person' }, { id: 2, media_type: 'tv', name: params.query }, { id: 3, media_type: 'movie' }],
+      results: [
+        { id: 1, media_type: 'person' },
+        { id: 2, media_type: 'tv', name: params.query },
+        { id: 3, media_type: 'movie' },
+      ],
     }));
-    const { result, rerender } = renderHook(({ text }: { text: string }) => useSearchMulti(text), { wrapper: wrapper(), initialProps: { text: 'ab' } });
+    const { result, rerender } = renderHook(({ text }: { text: string }) => useSearchMulti(text), {
+      wrapper: wrapper(),
+      initialProps: { text: 'ab' },
+    });
     await waitFor(() => expect(result.current.data?.results.map((r) => r.id)).toEqual([2, 3]));
     expect(result.current.data?.total_results).toBe(3);
     rerender({ text: 'abc' });
@@ -210,7 +231,9 @@ describe('useTitleDetails', () => {
     const { result } = renderHook(() => useTitleDetails('movie', 550), { wrapper: wrapper() });
     expect(result.current.data?.title).toBe('Seeded details');
     await act(async () => {});
-    expect(fetchMock).toHaveBeenCalledWith('movie/550', DEFAULT_CONFIG, { append_to_response: 'credits,videos,recommendations,similar' });
+    expect(fetchMock).toHaveBeenCalledWith('movie/550', DEFAULT_CONFIG, {
+      append_to_response: 'credits,videos,recommendations,similar',
+    });
   });
 
   it.each([0, -3, Number.NaN])('is off for id %p', async (id) => {

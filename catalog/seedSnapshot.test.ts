@@ -1,5 +1,11 @@
 import { catalogStorageKey, seedListKey } from './catalogKeys';
-import { getSeedList, getSeedPosters, getSeedTitleDetails, setSeedSnapshotForTests, type SeedSnapshot } from './seedSnapshot';
+import {
+  getSeedList,
+  getSeedPosters,
+  getSeedTitleDetails,
+  setSeedSnapshotForTests,
+  type SeedSnapshot,
+} from './seedSnapshot';
 
 const page = (...posters: (string | null)[]) => ({
   page: 1,
@@ -34,7 +40,9 @@ describe('key forms', () => {
       'kivoraxo:catalog:v1:en-US:IN:discover/movie?sort_by=popularity.desc&with_genres=28',
     );
     expect(seedListKey('/movie/popular')).toBe(seedListKey('movie/popular'));
-    expect(catalogStorageKey('/movie/popular', 'en-US', 'IN')).not.toBe(catalogStorageKey('movie/popular', 'en-US', 'IN'));
+    expect(catalogStorageKey('/movie/popular', 'en-US', 'IN')).not.toBe(
+      catalogStorageKey('movie/popular', 'en-US', 'IN'),
+    );
   });
 });
 

@@ -7,16 +7,32 @@ import { buildTmdbUrl, filterAnimeSearchResults, resolveTmdbReadToken, tmdbFetch
 const API = 'https://api.example.test/3';
 
 beforeEach(() => {
-  setTestSettings({ tmdbApiBaseUrl: API, tmdbImageBaseUrl: 'https://img.example.test/t/p', tmdbReadAccessToken: ' secret-token ' });
+  setTestSettings({
+    tmdbApiBaseUrl: API,
+    tmdbImageBaseUrl: 'https://img.example.test/t/p',
+    tmdbReadAccessToken: ' secret-token ',
+  });
 });
 
 describe('buildTmdbUrl', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['discover/movie', { with_genres: 28, sort_by: 'popularity.desc' }, '/discover/movie?language=en-US&region=IN&with_genres=28&sort_by=popularity.desc'],
+    [
+      'discover/movie',
+      { with_genres: 28, sort_by: 'popularity.desc' },
+      '/discover/movie?language=en-US&region=IN&with_genres=28&sort_by=popularity.desc',
+    ],
     ['/movie/popular', {}, '/movie/popular?language=en-US&region=IN'],
-    ['search/multi', { query: 'tom & jerry', include_adult: false, page: undefined, x: null }, '/search/multi?language=en-US&region=IN&query=tom+%26+jerry&include_adult=false'],
+    [
+      'search/multi',
+      { query: 'tom & jerry', include_adult: false, page: undefined, x: null },
+      '/search/multi?language=en-US&region=IN&query=tom+%26+jerry&include_adult=false',
+    ],
     ['movie/popular', { region: 'US', language: 'fr-FR', page: 2 }, '/movie/popular?language=fr-FR&region=US&page=2'],
-    ['discover/movie', { 'vote_count.gte': 100, score: 7.5 }, '/discover/movie?language=en-US&region=IN&vote_count.gte=100&score=7.5'],
+    [
+      'discover/movie',
+      { 'vote_count.gte': 100, score: 7.5 },
+      '/discover/movie?language=en-US&region=IN&vote_count.gte=100&score=7.5',
+    ],
   ])('%s with %j', (path, params, expected) => {
     expect(buildTmdbUrl(path, DEFAULT_CONFIG, params as never)).toBe(API + expected);
   });
@@ -25,7 +41,12 @@ describe('buildTmdbUrl', () => {
 describe('resolveTmdbReadToken', () => {
   it.each<[string, unknown, unknown, string | undefined]>([
     ['the manifest value, trimmed', { tmdbReadAccessToken: '  abc  ' }, 'env', 'abc'],
-    ['the nested client manifest next', { tmdbReadAccessToken: '   ', expoClient: { extra: { tmdbReadAccessToken: 'nested' } } }, 'env', 'nested'],
+    [
+      'the nested client manifest next',
+      { tmdbReadAccessToken: '   ', expoClient: { extra: { tmdbReadAccessToken: 'nested' } } },
+      'env',
+      'nested',
+    ],
     ['the environment last', { tmdbReadAccessToken: 5 }, ' from-env ', 'from-env'],
     ['none at all', undefined, '  ', undefined],
   ])('takes %s', (_name, extra, env, expected) => {
@@ -50,8 +71,16 @@ describe('tmdbFetch', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['an error status names the path as given', () => fetchMock.mockResolvedValue({ ok: false, status: 401, json: async () => ({}) }), 'TMDB 401: /movie/popular'],
-    ['a failed transport', () => fetchMock.mockRejectedValue(new TypeError('Network request failed')), 'TMDB network error: /movie/popular'],
+    [
+      'an error status names the path as given',
+      () => fetchMock.mockResolvedValue({ ok: false, status: 401, json: async () => ({}) }),
+      'TMDB 401: /movie/popular',
+    ],
+    [
+      'a failed transport',
+      () => fetchMock.mockRejectedValue(new TypeError('Network request failed')),
+      'TMDB network error: /movie/popular',
+    ],
     ['a missing token', () => setTestSettings({ tmdbReadAccessToken: '' }), 'TMDB network error: /movie/popular'],
   ])('fails on %s', async (_name, arrange, message) => {
     arrange();
@@ -62,7 +91,11 @@ describe('tmdbFetch', () => {
     jest.useFakeTimers();
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })))),
+        new Promise((_resolve, reject) =>
+          init.signal!.addEventListener('abort', () =>
+            reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+          ),
+        ),
     );
     const request = tmdbFetch('tv/popular', DEFAULT_CONFIG);
     const outcome = expect(request).rejects.toThrow(new Error('TMDB timed out: tv/popular'));
@@ -107,7 +140,13 @@ describe('title readers', () => {
   ])('tmdbImage(%p, %p)', (path, size, address) => expect(tmdbImage(path, size as never)).toBe(address));
 
   it('keeps only movies and series from search results, in order', () => {
-    const results = [{ id: 1, media_type: 'person' }, { id: 2, media_type: 'tv' }, { id: 3 }, { id: 4, media_type: 'movie' }, { id: 5, media_type: 'collection' }];
+    const results = [
+      { id: 1, media_type: 'person' },
+      { id: 2, media_type: 'tv' },
+      { id: 3 },
+      { id: 4, media_type: 'movie' },
+      { id: 5, media_type: 'collection' },
+    ];
     expect(filterAnimeSearchResults(results).map((r) => r.id)).toEqual([2, 4]);
     expect(filterAnimeSearchResults(undefined)).toEqual([]);
   });

@@ -12,7 +12,9 @@ type LocaleConfig = Pick<AppConfig, 'defaultLanguage' | 'defaultRegion'>;
 
 /** Form encoding of one query component (spaces as "+"). */
 function formEncode(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`).replace(/%20/g, '+');
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
 }
 
 /** The parameters a request is sent with. Kept as the one place to narrow what TMDB is asked. */

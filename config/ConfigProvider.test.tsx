@@ -44,7 +44,11 @@ describe('ConfigProvider', () => {
   it('starts on the defaults, not ready, then takes the loaded record and becomes ready', async () => {
     const loaded = deferred<AppConfig>();
     load.mockReturnValue(loaded.promise);
-    render(<ConfigProvider><Reader /></ConfigProvider>);
+    render(
+      <ConfigProvider>
+        <Reader />
+      </ConfigProvider>,
+    );
 
     expect(screen.getByText('IN ads:false ready:false')).toBeOnTheScreen();
     expect(seen[0].config).toBe(DEFAULT_CONFIG);
@@ -57,14 +61,22 @@ describe('ConfigProvider', () => {
 
   it('becomes ready on the defaults when the load gives them', async () => {
     load.mockResolvedValue(DEFAULT_CONFIG);
-    render(<ConfigProvider><Reader /></ConfigProvider>);
+    render(
+      <ConfigProvider>
+        <Reader />
+      </ConfigProvider>,
+    );
     expect(await screen.findByText('IN ads:false ready:true')).toBeOnTheScreen();
   });
 
   it('hands a live update to readers, before and after the first load', async () => {
     const loaded = deferred<AppConfig>();
     load.mockReturnValue(loaded.promise);
-    render(<ConfigProvider><Reader /></ConfigProvider>);
+    render(
+      <ConfigProvider>
+        <Reader />
+      </ConfigProvider>,
+    );
 
     act(() => pushUpdate({ ...DEFAULT_CONFIG, defaultRegion: 'DE' }));
     expect(screen.getByText('DE ads:false ready:false')).toBeOnTheScreen();
@@ -76,11 +88,19 @@ describe('ConfigProvider', () => {
 
   it('keeps the same bundle across re-draws and gives a new one only on a change', async () => {
     load.mockResolvedValue(REMOTE);
-    const { rerender } = render(<ConfigProvider><Reader /></ConfigProvider>);
+    const { rerender } = render(
+      <ConfigProvider>
+        <Reader />
+      </ConfigProvider>,
+    );
     await screen.findByText('US ads:true ready:true');
     const settled = seen[seen.length - 1];
 
-    rerender(<ConfigProvider><Reader /></ConfigProvider>);
+    rerender(
+      <ConfigProvider>
+        <Reader />
+      </ConfigProvider>,
+    );
     expect(seen[seen.length - 1]).toBe(settled);
 
     act(() => pushUpdate({ ...REMOTE, defaultRegion: 'FR' }));
@@ -91,7 +111,11 @@ describe('ConfigProvider', () => {
 
   it('loads again through refresh', async () => {
     load.mockResolvedValueOnce(DEFAULT_CONFIG).mockResolvedValueOnce(REMOTE);
-    render(<ConfigProvider><Reader /></ConfigProvider>);
+    render(
+      <ConfigProvider>
+        <Reader />
+      </ConfigProvider>,
+    );
     await screen.findByText('IN ads:false ready:true');
 
     await act(() => seen[seen.length - 1].refresh());
@@ -102,7 +126,11 @@ describe('ConfigProvider', () => {
     const loaded = deferred<AppConfig>();
     load.mockReturnValue(loaded.promise);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { unmount } = render(<ConfigProvider><Reader /></ConfigProvider>);
+    const { unmount } = render(
+      <ConfigProvider>
+        <Reader />
+      </ConfigProvider>,
+    );
     const drawn = seen.length;
 
     unmount();

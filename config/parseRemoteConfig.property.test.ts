@@ -6,7 +6,23 @@ import { AppConfigSchema } from './schema';
 
 const KEYS = Object.keys(REMOTE_CONFIG_KEYS);
 const LIST_KEYS = KEYS.filter((key) => REMOTE_CONFIG_DEFAULTS[key]?.startsWith('['));
-const FIELDS = ['id', 'title', 'endpoint', 'params', 'label', 'genreId', 'type', 'target', 'enabled', 'headline', 'body', 'ctaLabel', 'sort_by', 'with_genres', 'extra'];
+const FIELDS = [
+  'id',
+  'title',
+  'endpoint',
+  'params',
+  'label',
+  'genreId',
+  'type',
+  'target',
+  'enabled',
+  'headline',
+  'body',
+  'ctaLabel',
+  'sort_by',
+  'with_genres',
+  'extra',
+];
 
 /** A default list of `key` with one entry, field or parameter changed to something random. */
 function nearValid(key: string): fc.Arbitrary<string> {
@@ -41,16 +57,42 @@ const numberText = fc.oneof(
   fc.integer().map(String),
   fc.double().map(String),
   fc.double({ min: 0, max: 1 }).map(String),
-  fc.constantFrom('0x10', '0b1', '0o7', '1e999', '-0', ' 12 ', '.5', '5.', 'Infinity', '-Infinity', 'NaN', '1_000', '١٢'),
+  fc.constantFrom(
+    '0x10',
+    '0b1',
+    '0o7',
+    '1e999',
+    '-0',
+    ' 12 ',
+    '.5',
+    '5.',
+    'Infinity',
+    '-Infinity',
+    'NaN',
+    '1_000',
+    '١٢',
+  ),
 );
 
 const hugeText = fc
-  .tuple(fc.constantFrom('9', ' ', '[', '{"id":', '["a",', 'x', '\u{1F600}', '1.'), fc.integer({ min: 10_000, max: 100_000 }))
+  .tuple(
+    fc.constantFrom('9', ' ', '[', '{"id":', '["a",', 'x', '\u{1F600}', '1.'),
+    fc.integer({ min: 10_000, max: 100_000 }),
+  )
   .map(([piece, length]) => piece.repeat(Math.ceil(length / piece.length)).slice(0, length));
 
 const hugeList = fc
   .integer({ min: 500, max: 3000 })
-  .map((count) => JSON.stringify(Array.from({ length: count }, (_, i) => ({ id: `r${i}`, title: 'T', endpoint: 'movie/popular', params: { page: i } }))));
+  .map((count) =>
+    JSON.stringify(
+      Array.from({ length: count }, (_, i) => ({
+        id: `r${i}`,
+        title: 'T',
+        endpoint: 'movie/popular',
+        params: { page: i },
+      })),
+    ),
+  );
 
 function valueFor(key: string): fc.Arbitrary<string> {
   const common: fc.WeightedArbitrary<string>[] = [
@@ -95,19 +137,25 @@ describe('parseRemoteConfigValues under random remote values', () => {
 
   it('keeps a valid record when only one default list is disturbed, or falls back whole', () => {
     fc.assert(
-      fc.property(fc.constantFrom(...LIST_KEYS).chain((key) => fc.tuple(fc.constant(key), nearValid(key))), ([key, text]) => {
-        const config = parseSafely((k) => (k === key ? text : ''));
-        // Only the disturbed field can differ from the defaults.
-        const field = REMOTE_CONFIG_KEYS[key as keyof typeof REMOTE_CONFIG_KEYS];
-        expect({ ...config, [field]: DEFAULT_CONFIG[field] }).toEqual(DEFAULT_CONFIG);
-      }),
+      fc.property(
+        fc.constantFrom(...LIST_KEYS).chain((key) => fc.tuple(fc.constant(key), nearValid(key))),
+        ([key, text]) => {
+          const config = parseSafely((k) => (k === key ? text : ''));
+          // Only the disturbed field can differ from the defaults.
+          const field = REMOTE_CONFIG_KEYS[key as keyof typeof REMOTE_CONFIG_KEYS];
+          expect({ ...config, [field]: DEFAULT_CONFIG[field] }).toEqual(DEFAULT_CONFIG);
+        },
+      ),
       { numRuns: 800 },
     );
   });
 
   it('survives readers that break their contract', () => {
     const reader = fc.record({
-      values: fc.dictionary(fc.constantFrom(...KEYS), fc.anything({ withBoxedValues: true, withMap: true, withSet: true })),
+      values: fc.dictionary(
+        fc.constantFrom(...KEYS),
+        fc.anything({ withBoxedValues: true, withMap: true, withSet: true }),
+      ),
       throwOn: fc.option(fc.constantFrom(...KEYS)),
       thrown: fc.anything(),
     });

@@ -79,20 +79,33 @@ describe('parseRemoteConfigValues', () => {
   it.each([
     ['the five template rails', TEMPLATE_IDS.map(rail), FALLBACK_HOME_ROWS],
     ['the template rails repeating one id', ['popular_tv', ...TEMPLATE_IDS.slice(1)].map(rail), FALLBACK_HOME_ROWS],
-    ['the five template rails plus a sixth', [...TEMPLATE_IDS, 'anime'].map(rail), [...TEMPLATE_IDS, 'anime'].map(rail)],
-    ['five rails with one outside the template', [...TEMPLATE_IDS.slice(0, 4), 'anime'].map(rail), [...TEMPLATE_IDS.slice(0, 4), 'anime'].map(rail)],
+    [
+      'the five template rails plus a sixth',
+      [...TEMPLATE_IDS, 'anime'].map(rail),
+      [...TEMPLATE_IDS, 'anime'].map(rail),
+    ],
+    [
+      'five rails with one outside the template',
+      [...TEMPLATE_IDS.slice(0, 4), 'anime'].map(rail),
+      [...TEMPLATE_IDS.slice(0, 4), 'anime'].map(rail),
+    ],
     ['four template rails', TEMPLATE_IDS.slice(0, 4).map(rail), TEMPLATE_IDS.slice(0, 4).map(rail)],
     ['an empty list', [], FALLBACK_HOME_ROWS],
   ])('home_rows: %s', (_name, rows, expected) => {
     expect(parse({ home_rows: JSON.stringify(rows) }).homeRows).toEqual(expected);
   });
 
-  it.each([['[]'], ['{}'], ['not json'], ['"rows"'], ['null'], ['[{"id":']])('home_rows %j gives the fallback rails', (text) => {
-    expect(parse({ home_rows: text }).homeRows).toEqual(FALLBACK_HOME_ROWS);
-  });
+  it.each([['[]'], ['{}'], ['not json'], ['"rows"'], ['null'], ['[{"id":']])(
+    'home_rows %j gives the fallback rails',
+    (text) => {
+      expect(parse({ home_rows: text }).homeRows).toEqual(FALLBACK_HOME_ROWS);
+    },
+  );
 
   it('keeps remote rails with their params and without unknown fields', () => {
-    const rows = [{ id: 'x', title: 'X', endpoint: 'discover/movie', params: { with_genres: 28, include_adult: false }, note: 'n' }];
+    const rows = [
+      { id: 'x', title: 'X', endpoint: 'discover/movie', params: { with_genres: 28, include_adult: false }, note: 'n' },
+    ];
     expect(parse({ movies_rows: JSON.stringify(rows) }).moviesRows).toEqual([
       { id: 'x', title: 'X', endpoint: 'discover/movie', params: { with_genres: 28, include_adult: false } },
     ]);
@@ -107,11 +120,47 @@ describe('parseRemoteConfigValues', () => {
   });
 
   it.each([
-    ['two chips without "All"', [{ id: 'a', label: 'Action', genreId: 28 }, { id: 'c', label: 'Comedy', genreId: 35 }], [FALLBACK_MOVIES_GENRE_CHIPS[0], { id: 'a', label: 'Action', genreId: 28 }, { id: 'c', label: 'Comedy', genreId: 35 }]],
-    ['chips with their own "All"', [{ id: 'c', label: 'Comedy', genreId: 35 }, { id: 'every', label: 'Everything', genreId: null }], [{ id: 'c', label: 'Comedy', genreId: 35 }, { id: 'every', label: 'Everything', genreId: null }]],
-    ['chips all lacking a label', [{ id: 'a', genreId: 28 }, { id: 'c', genreId: 35 }], FALLBACK_MOVIES_GENRE_CHIPS],
-    ['only broken chips', [null, 5, { id: 1, label: 'x', genreId: 1 }, { id: 'x', label: 'x', genreId: '28' }, { id: 'y', label: 'y' }], FALLBACK_MOVIES_GENRE_CHIPS],
-    ['broken chips among good ones', [null, { id: 'h', label: 'Horror', genreId: 27, icon: 'ghost' }, { id: 'x', label: 'x' }], [FALLBACK_MOVIES_GENRE_CHIPS[0], { id: 'h', label: 'Horror', genreId: 27 }]],
+    [
+      'two chips without "All"',
+      [
+        { id: 'a', label: 'Action', genreId: 28 },
+        { id: 'c', label: 'Comedy', genreId: 35 },
+      ],
+      [
+        FALLBACK_MOVIES_GENRE_CHIPS[0],
+        { id: 'a', label: 'Action', genreId: 28 },
+        { id: 'c', label: 'Comedy', genreId: 35 },
+      ],
+    ],
+    [
+      'chips with their own "All"',
+      [
+        { id: 'c', label: 'Comedy', genreId: 35 },
+        { id: 'every', label: 'Everything', genreId: null },
+      ],
+      [
+        { id: 'c', label: 'Comedy', genreId: 35 },
+        { id: 'every', label: 'Everything', genreId: null },
+      ],
+    ],
+    [
+      'chips all lacking a label',
+      [
+        { id: 'a', genreId: 28 },
+        { id: 'c', genreId: 35 },
+      ],
+      FALLBACK_MOVIES_GENRE_CHIPS,
+    ],
+    [
+      'only broken chips',
+      [null, 5, { id: 1, label: 'x', genreId: 1 }, { id: 'x', label: 'x', genreId: '28' }, { id: 'y', label: 'y' }],
+      FALLBACK_MOVIES_GENRE_CHIPS,
+    ],
+    [
+      'broken chips among good ones',
+      [null, { id: 'h', label: 'Horror', genreId: 27, icon: 'ghost' }, { id: 'x', label: 'x' }],
+      [FALLBACK_MOVIES_GENRE_CHIPS[0], { id: 'h', label: 'Horror', genreId: 27 }],
+    ],
     ['an empty list', [], FALLBACK_MOVIES_GENRE_CHIPS],
   ])('movies_genre_chips: %s', (_name, chips, expected) => {
     expect(parse({ movies_genre_chips: JSON.stringify(chips) }).moviesGenreChips).toEqual(expected);
@@ -235,11 +284,14 @@ describe('parseRemoteConfigValues', () => {
     ['an ad page list holding a number', { ads_urls: '["https://a.example", 7]' }],
     ['a chip with an infinite genre id', { movies_genre_chips: '[{"id":"x","label":"X","genreId":1e999}]' }],
   ])('%s makes the whole record the defaults, ad switches included', (_name, values) => {
-    expect(parse({ ...values, ads_enabled: 'true', ads_url_enabled: '1', interstitial_tap_frequency: '3' })).toBe(DEFAULT_CONFIG);
+    expect(parse({ ...values, ads_enabled: 'true', ads_url_enabled: '1', interstitial_tap_frequency: '3' })).toBe(
+      DEFAULT_CONFIG,
+    );
   });
 
   it('fills a missing menu enabled with true and keeps a disabled entry', () => {
-    const text = '[{"id":"a","label":"A","type":"route","target":"categories"},{"id":"b","label":"B","type":"email","target":"","enabled":false}]';
+    const text =
+      '[{"id":"a","label":"A","type":"route","target":"categories"},{"id":"b","label":"B","type":"email","target":"","enabled":false}]';
     expect(parse({ menu_items: text }).menuItems.map((item) => item.enabled)).toEqual([true, false]);
   });
 
@@ -262,14 +314,26 @@ describe('parseRemoteConfigValues', () => {
   });
 
   it.each([
-    ['throws on every key', () => { throw new Error('service gone'); }],
-    ['throws on one key', (key: string) => { if (key === 'ads_urls') throw new Error('bad'); return ''; }],
+    [
+      'throws on every key',
+      () => {
+        throw new Error('service gone');
+      },
+    ],
+    [
+      'throws on one key',
+      (key: string) => {
+        if (key === 'ads_urls') throw new Error('bad');
+        return '';
+      },
+    ],
   ])('gives the defaults for a reader that %s', (_name, read) => {
     expect(parseRemoteConfigValues(read)).toBe(DEFAULT_CONFIG);
   });
 
   it('treats a value that is not text as no value', () => {
-    const read = (key: string) => (key === 'splash_duration_ms' ? (250 as unknown as string) : key === 'enable_search' ? '0' : '');
+    const read = (key: string) =>
+      key === 'splash_duration_ms' ? (250 as unknown as string) : key === 'enable_search' ? '0' : '';
     expect(parseRemoteConfigValues(read)).toEqual({ ...DEFAULT_CONFIG, enableSearch: false });
   });
 

@@ -10,7 +10,13 @@ import {
   FALLBACK_SERIES_GENRE_CHIPS,
   FALLBACK_SERIES_ROWS,
 } from './defaults';
-import { AppConfigSchema, OnboardingScreenSchema, type AppConfig, type GenreChip, type OnboardingScreenSpec } from './schema';
+import {
+  AppConfigSchema,
+  OnboardingScreenSchema,
+  type AppConfig,
+  type GenreChip,
+  type OnboardingScreenSpec,
+} from './schema';
 
 /** Gives a key's active value as text, or the empty text when the key has no value. */
 export type RemoteConfigReader = (key: string) => string;

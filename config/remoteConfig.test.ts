@@ -5,7 +5,9 @@ import type { RemoteConfigInstance } from './remoteConfigClient.types';
 
 jest.mock('./remoteConfigClient', () => ({ remoteConfigClient: { getRemoteConfig: jest.fn() } }));
 
-const getRemoteConfig = remoteConfigClient.getRemoteConfig as jest.MockedFunction<typeof remoteConfigClient.getRemoteConfig>;
+const getRemoteConfig = remoteConfigClient.getRemoteConfig as jest.MockedFunction<
+  typeof remoteConfigClient.getRemoteConfig
+>;
 
 type FakeInstance = { [K in keyof RemoteConfigInstance]: jest.Mock } & { push(): void; remove: jest.Mock };
 
@@ -38,7 +40,11 @@ beforeEach(() => getRemoteConfig.mockReset());
 
 describe('loadAppConfig', () => {
   it('registers the defaults and the fetch interval before fetching, then parses the active values', async () => {
-    const instance = fakeInstance({ ads_enabled: 'true', splash_duration_ms: '2500', native_rail_interval: 3 as unknown as string });
+    const instance = fakeInstance({
+      ads_enabled: 'true',
+      splash_duration_ms: '2500',
+      native_rail_interval: 3 as unknown as string,
+    });
     getRemoteConfig.mockResolvedValue(instance);
 
     const config = await loadAppConfig();
@@ -59,8 +65,17 @@ describe('loadAppConfig', () => {
     ['the defaults cannot be registered', (i: FakeInstance) => i.setDefaults.mockRejectedValue(new Error('x'))],
     ['the interval cannot be set', (i: FakeInstance) => i.setMinimumFetchIntervalMs.mockRejectedValue(new Error('x'))],
     ['the fetch fails', (i: FakeInstance) => i.fetchAndActivate.mockRejectedValue(new Error('offline'))],
-    ['the values cannot be read', (i: FakeInstance) => i.getAllValues.mockImplementation(() => { throw new Error('x'); })],
-    ['the values are not a record', (i: FakeInstance) => i.getAllValues.mockReturnValue(null as unknown as Record<string, string>)],
+    [
+      'the values cannot be read',
+      (i: FakeInstance) =>
+        i.getAllValues.mockImplementation(() => {
+          throw new Error('x');
+        }),
+    ],
+    [
+      'the values are not a record',
+      (i: FakeInstance) => i.getAllValues.mockReturnValue(null as unknown as Record<string, string>),
+    ],
   ])('gives the defaults when %s', async (_name, breakIt) => {
     // Values that would change the record prove that none of them leaks through on failure.
     const instance = fakeInstance({ ads_enabled: 'true' });

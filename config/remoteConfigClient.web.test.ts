@@ -27,12 +27,19 @@ describe('web remote configuration stand-in', () => {
   });
 
   it('serves the defaults until a fetched document is activated, then the document over them', async () => {
-    fetchMock.mockReturnValue(answer(200, { home_rows: '[]', ads_enabled: true, splash_duration_ms: 750, dropped: null }));
+    fetchMock.mockReturnValue(
+      answer(200, { home_rows: '[]', ads_enabled: true, splash_duration_ms: 750, dropped: null }),
+    );
     const rc = createWebRemoteConfig('/remote-config');
     await rc.setDefaults({ ads_enabled: 'false', default_region: 'IN' });
     expect(rc.getAllValues()).toEqual({ ads_enabled: 'false', default_region: 'IN' });
     await expect(rc.fetchAndActivate()).resolves.toBe(true);
-    expect(rc.getAllValues()).toEqual({ ads_enabled: 'true', default_region: 'IN', home_rows: '[]', splash_duration_ms: '750' });
+    expect(rc.getAllValues()).toEqual({
+      ads_enabled: 'true',
+      default_region: 'IN',
+      home_rows: '[]',
+      splash_duration_ms: '750',
+    });
     expect(fetchMock).toHaveBeenCalledWith('/remote-config', expect.objectContaining({ cache: 'no-store' }));
   });
 

@@ -1,5 +1,5 @@
-import { readSetting } from './settings';
 import type { RemoteConfigClient, RemoteConfigInstance } from './remoteConfigClient.types';
+import { readSetting } from './settings';
 
 /** The real client's own default fetch time-out. */
 const FETCH_TIMEOUT_MS = 60_000;
@@ -12,7 +12,8 @@ function toValues(doc: unknown): Record<string, string> {
   const values: Record<string, string> = {};
   for (const [key, value] of Object.entries(doc as Record<string, unknown>)) {
     if (typeof value === 'string') values[key] = value;
-    else if (value !== null && value !== undefined) values[key] = typeof value === 'object' ? JSON.stringify(value) : String(value);
+    else if (value !== null && value !== undefined)
+      values[key] = typeof value === 'object' ? JSON.stringify(value) : String(value);
   }
   return values;
 }
@@ -32,7 +33,11 @@ export function createWebRemoteConfig(url: string): RemoteConfigInstance {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), FETCH_TIMEOUT_MS);
     try {
-      const response = await fetch(url, { cache: 'no-store', signal: controller.signal, headers: { Accept: 'application/json' } });
+      const response = await fetch(url, {
+        cache: 'no-store',
+        signal: controller.signal,
+        headers: { Accept: 'application/json' },
+      });
       if (!response.ok) throw new Error(`remote configuration answered ${response.status}`);
       fetched = toValues(await response.json());
     } finally {

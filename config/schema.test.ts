@@ -18,7 +18,11 @@ describe('AppConfigSchema', () => {
     ['six onboarding steps', 'onboardingScreens', Array(6).fill(step)],
     ['eight onboarding steps', 'onboardingScreens', Array(8).fill(step)],
     ['an onboarding step with an empty body', 'onboardingScreens', [...Array(6).fill(step), { ...step, body: '' }]],
-    ['a rail whose params hold a list', 'homeRows', [{ id: 'r', title: 'R', endpoint: 'movie/popular', params: { with_genres: [28] } }]],
+    [
+      'a rail whose params hold a list',
+      'homeRows',
+      [{ id: 'r', title: 'R', endpoint: 'movie/popular', params: { with_genres: [28] } }],
+    ],
     ['a menu entry of type "link"', 'menuItems', [{ id: 'm', label: 'M', type: 'link', target: 'x' }]],
     ['a fractional splash time', 'splashDurationMs', 1.5],
     ['a zero splash time', 'splashDurationMs', 0],
@@ -60,7 +64,10 @@ describe('AppConfigSchema', () => {
   });
 
   it('gives a validated record that cannot be changed in place', () => {
-    const result = AppConfigSchema.parse({ ...DEFAULT_CONFIG, homeRows: [{ id: 'r', title: 'R', endpoint: 'e', params: { a: 1 } }] });
+    const result = AppConfigSchema.parse({
+      ...DEFAULT_CONFIG,
+      homeRows: [{ id: 'r', title: 'R', endpoint: 'e', params: { a: 1 } }],
+    });
     expect(Object.isFrozen(result)).toBe(true);
     expect(Object.isFrozen(result.homeRows)).toBe(true);
     expect(Object.isFrozen(result.homeRows[0].params)).toBe(true);
@@ -70,16 +77,31 @@ describe('AppConfigSchema', () => {
 describe('record validators', () => {
   it.each([
     ['rail without params', HomeRowSchema, { id: 'r', title: 'R', endpoint: 'tv/popular' }, true],
-    ['rail with text, number and flag params', HomeRowSchema, { id: 'r', title: '', endpoint: 'e', params: { a: 'x', b: 2, c: false } }, true],
+    [
+      'rail with text, number and flag params',
+      HomeRowSchema,
+      { id: 'r', title: '', endpoint: 'e', params: { a: 'x', b: 2, c: false } },
+      true,
+    ],
     ['rail with a null param', HomeRowSchema, { id: 'r', title: 'R', endpoint: 'e', params: { a: null } }, false],
     ['rail with an object param', HomeRowSchema, { id: 'r', title: 'R', endpoint: 'e', params: { a: {} } }, false],
     ['rail with a list as params', HomeRowSchema, { id: 'r', title: 'R', endpoint: 'e', params: ['a'] }, false],
-    ['rail with an infinite param', HomeRowSchema, { id: 'r', title: 'R', endpoint: 'e', params: { a: Infinity } }, false],
+    [
+      'rail with an infinite param',
+      HomeRowSchema,
+      { id: 'r', title: 'R', endpoint: 'e', params: { a: Infinity } },
+      false,
+    ],
     ['rail without endpoint', HomeRowSchema, { id: 'r', title: 'R' }, false],
     ['"All" chip', MovieGenreChipSchema, { id: 'all', label: 'All', genreId: null }, true],
     ['chip without genre id', MovieGenreChipSchema, { id: 'c', label: 'C' }, false],
     ['disabled email entry', MenuItemSchema, { id: 'f', label: 'F', type: 'email', target: '', enabled: false }, true],
-    ['entry with a text enabled', MenuItemSchema, { id: 'f', label: 'F', type: 'url', target: 'x', enabled: 'yes' }, false],
+    [
+      'entry with a text enabled',
+      MenuItemSchema,
+      { id: 'f', label: 'F', type: 'url', target: 'x', enabled: 'yes' },
+      false,
+    ],
     ['complete step', OnboardingScreenSchema, step, true],
     ['step with an empty id', OnboardingScreenSchema, { ...step, id: '' }, false],
     ['step with an empty headline', OnboardingScreenSchema, { ...step, headline: '' }, false],

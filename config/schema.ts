@@ -13,7 +13,10 @@ export const HomeRowSchema = z
     id: z.string(),
     title: z.string(),
     endpoint: z.string(),
-    params: z.record(z.string(), z.union([z.string(), z.number(), z.boolean()])).readonly().optional(),
+    params: z
+      .record(z.string(), z.union([z.string(), z.number(), z.boolean()]))
+      .readonly()
+      .optional(),
   })
   .readonly();
 

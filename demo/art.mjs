@@ -3,7 +3,7 @@
 // genres and its path's hash. Plain per-pixel arithmetic into one RGBA buffer; posters get the
 // title in a pixel font.
 
-import { GLYPH_HEIGHT, GLYPH_WIDTH, drawable, glyphPixel, wrap } from './pixelFont.mjs';
+import { drawable, GLYPH_HEIGHT, GLYPH_WIDTH, glyphPixel, wrap } from './pixelFont.mjs';
 import { createRandom } from './random.mjs';
 
 const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
@@ -14,7 +14,18 @@ function hsl(h, s, l) {
   const hue = (((h % 360) + 360) % 360) / 60;
   const c = (1 - Math.abs(2 * l - 1)) * s;
   const x = c * (1 - Math.abs((hue % 2) - 1));
-  const [r, g, b] = hue < 1 ? [c, x, 0] : hue < 2 ? [x, c, 0] : hue < 3 ? [0, c, x] : hue < 4 ? [0, x, c] : hue < 5 ? [x, 0, c] : [c, 0, x];
+  const [r, g, b] =
+    hue < 1
+      ? [c, x, 0]
+      : hue < 2
+        ? [x, c, 0]
+        : hue < 3
+          ? [0, c, x]
+          : hue < 4
+            ? [0, x, c]
+            : hue < 5
+              ? [x, 0, c]
+              : [c, 0, x];
   const m = l - c / 2;
   return [(r + m) * 255, (g + m) * 255, (b + m) * 255];
 }
@@ -25,8 +36,21 @@ const MOODS = [
   { genres: [53, 80, 9648], hues: [200, 215, 190], sat: 0.5, light: 0.35, scenes: ['city', 'city', 'sea'], moon: true },
   { genres: [878, 10765], hues: [270, 185, 300], sat: 0.7, light: 0.45, scenes: ['city', 'mountains'], stripes: true },
   { genres: [10749], hues: [340, 15, 320], sat: 0.65, light: 0.6, scenes: ['sea', 'hills'] },
-  { genres: [35, 10751, 16, 10764], hues: [40, 120, 190, 20], sat: 0.75, light: 0.7, scenes: ['hills', 'hills', 'city', 'sea'] },
-  { genres: [28, 10759, 12], hues: [20, 30, 200], sat: 0.75, light: 0.5, scenes: ['mountains', 'city', 'hills'], stripes: true },
+  {
+    genres: [35, 10751, 16, 10764],
+    hues: [40, 120, 190, 20],
+    sat: 0.75,
+    light: 0.7,
+    scenes: ['hills', 'hills', 'city', 'sea'],
+  },
+  {
+    genres: [28, 10759, 12],
+    hues: [20, 30, 200],
+    sat: 0.75,
+    light: 0.5,
+    scenes: ['mountains', 'city', 'hills'],
+    stripes: true,
+  },
   { genres: [10752, 10768], hues: [60, 35], sat: 0.3, light: 0.4, scenes: ['hills', 'mountains'] },
   { genres: [10402], hues: [305, 330], sat: 0.7, light: 0.5, scenes: ['city', 'sea'], stripes: true },
   { genres: [18, 14], hues: [30, 185, 45, 260], sat: 0.55, light: 0.5, scenes: ['sea', 'hills', 'mountains'] },
@@ -60,7 +84,7 @@ function layerEdge(random, type, W, H, horizon, depth) {
   const base = H * (horizon + depth * 0.07);
   if (type === 'hills') {
     const waves = Array.from({ length: 3 }, (_, k) => ({
-      a: H * random.real(0.015, 0.05) / (k + 1),
+      a: (H * random.real(0.015, 0.05)) / (k + 1),
       f: random.real(1.5, 4) * (k + 1),
       p: random.real(0, Math.PI * 2),
     }));
@@ -70,7 +94,11 @@ function layerEdge(random, type, W, H, horizon, depth) {
       edge[x] = y;
     }
   } else if (type === 'mountains') {
-    const peaks = Array.from({ length: random.int(3, 5) }, () => ({ x: random.real(-0.1, 1.1) * W, h: H * random.real(0.1, 0.3), s: random.real(0.6, 1.4) }));
+    const peaks = Array.from({ length: random.int(3, 5) }, () => ({
+      x: random.real(-0.1, 1.1) * W,
+      h: H * random.real(0.1, 0.3),
+      s: random.real(0.6, 1.4),
+    }));
     for (let x = 0; x < W; x++) {
       let y = base;
       for (const p of peaks) y = Math.min(y, base - p.h + Math.abs(x - p.x) * p.s * (H / W) * 0.9);
@@ -122,13 +150,19 @@ function figureSpans(height) {
       spans.push([[-r * 0.45, r * 0.45]]);
     } else if (y < hem) {
       const into = y - shoulders;
-      let w = y < waist ? height * (0.125 - 0.03 * (into / (waist - shoulders))) : height * (0.095 + 0.03 * ((y - waist) / (hem - waist)));
+      let w =
+        y < waist
+          ? height * (0.125 - 0.03 * (into / (waist - shoulders)))
+          : height * (0.095 + 0.03 * ((y - waist) / (hem - waist)));
       if (into < round) w *= Math.sqrt(1 - ((round - into) / round) ** 2) * 0.65 + 0.35;
       spans.push([[-w, w]]);
     } else {
       const gap = height * 0.018;
       const leg = height * 0.042;
-      spans.push([[-gap - leg, -gap], [gap, gap + leg]]);
+      spans.push([
+        [-gap - leg, -gap],
+        [gap, gap + leg],
+      ]);
     }
   }
   return spans;
@@ -150,10 +184,22 @@ function drawScene(rgba, W, H, random, { genres, backdrop }) {
     scene === 'sea'
       ? [{ type: 'headland', depth: 0.2, t: 0.9 }]
       : scene === 'city'
-        ? [{ type: 'city', depth: 0, t: 0.45, windows: 0.12 }, { type: 'city', depth: 0.35, t: 0.8, windows: 0.35 }, { type: 'hills', depth: 1.6, t: 0.97 }]
+        ? [
+            { type: 'city', depth: 0, t: 0.45, windows: 0.12 },
+            { type: 'city', depth: 0.35, t: 0.8, windows: 0.35 },
+            { type: 'hills', depth: 1.6, t: 0.97 },
+          ]
         : scene === 'mountains'
-          ? [{ type: 'mountains', depth: 0, t: 0.4 }, { type: 'mountains', depth: 0.5, t: 0.68 }, { type: 'hills', depth: 1.5, t: 0.95 }]
-          : [{ type: 'hills', depth: 0, t: 0.45 }, { type: 'hills', depth: 0.7, t: 0.72 }, { type: 'hills', depth: 1.6, t: 0.95 }];
+          ? [
+              { type: 'mountains', depth: 0, t: 0.4 },
+              { type: 'mountains', depth: 0.5, t: 0.68 },
+              { type: 'hills', depth: 1.5, t: 0.95 },
+            ]
+          : [
+              { type: 'hills', depth: 0, t: 0.45 },
+              { type: 'hills', depth: 0.7, t: 0.72 },
+              { type: 'hills', depth: 1.6, t: 0.95 },
+            ];
   for (const layer of layers) {
     layer.edge = layerEdge(random, layer.type, W, H, horizon, layer.depth);
     layer.color = mix(pal.glow, pal.near, layer.t);
@@ -182,7 +228,10 @@ function drawScene(rgba, W, H, random, { genres, backdrop }) {
 
   for (let y = 0; y < H; y++) {
     const v = y / H;
-    const sky = v < horizon * 0.55 ? mix(pal.top, pal.mid, smooth(v / (horizon * 0.55))) : mix(pal.mid, pal.glow, smooth(clamp01((v - horizon * 0.55) / (horizon * 0.45))));
+    const sky =
+      v < horizon * 0.55
+        ? mix(pal.top, pal.mid, smooth(v / (horizon * 0.55)))
+        : mix(pal.mid, pal.glow, smooth(clamp01((v - horizon * 0.55) / (horizon * 0.45))));
     const stripeCut = sun.stripes && y > sun.y && Math.floor((y - sun.y) / (sun.r * 0.14)) % 2 === 1;
     const dy = y + 0.5 - sun.y;
     const sea = scene === 'sea' && y >= seaTop;
@@ -190,7 +239,8 @@ function drawScene(rgba, W, H, random, { genres, backdrop }) {
     const water = sea ? mix(pal.glow, pal.top, 0.35 + seaDepth * 0.6) : null;
     const glintRow = sea && Math.floor(y / Math.max(2, H * 0.008)) % 2 === 0;
     const spread = sun.r * (0.6 + seaDepth * 1.6);
-    const figureRow = figure && y >= figure.top && y < figure.top + figure.spans.length ? figure.spans[y - figure.top] : null;
+    const figureRow =
+      figure && y >= figure.top && y < figure.top + figure.spans.length ? figure.spans[y - figure.top] : null;
     for (let x = 0; x < W; x++) {
       let r;
       let g;

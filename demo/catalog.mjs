@@ -4,15 +4,25 @@
 // current year, the release schedule from the Monday of the current week. The same week thus
 // gives the same catalog on every run.
 
+import { indexImages } from './catalogImages.mjs';
 import { addFixtureTitles } from './fixtureTitles.mjs';
 import { MOVIE_GENRE_PLAN, MOVIE_GENRES, TV_GENRE_PLAN, TV_GENRES } from './genres.mjs';
 import { imagePath, makeVideos } from './media.mjs';
 import { longOverview, movieTitle, originalTitle, overview, seriesTitle } from './names.mjs';
 import { makeCredits, makePeople } from './people.mjs';
 import { createRandom, hashText } from './random.mjs';
-import { DAY, countriesFor, isoDate, movieDetails, movieItem, parseDate, round3, tvDetails, tvItem } from './records.mjs';
+import {
+  countriesFor,
+  DAY,
+  isoDate,
+  movieDetails,
+  movieItem,
+  parseDate,
+  round3,
+  tvDetails,
+  tvItem,
+} from './records.mjs';
 import { NAME_GROUP } from './words.mjs';
-import { indexImages } from './catalogImages.mjs';
 
 const MOVIE_LANGUAGES = { en: 144, hi: 30, te: 28, ko: 26, ja: 24, fr: 24, es: 24 };
 const TV_LANGUAGES = { en: 90, ko: 30, hi: 22, te: 20, ja: 14, fr: 12, es: 12 };
@@ -21,11 +31,44 @@ const MOVIE_ROLES = { now: 30, soon: 30, adult: 5, undated: 5, long: 1, oneVote:
 const TV_ROLES = { soon: 8, adult: 2, undated: 3, long: 1, noVotes: 2 };
 const AIRING_SERIES = 56;
 /** Years back from the current year, weighted: recent years hold more titles. */
-const MOVIE_YEARS = [[0, 22], [1, 28], [2, 13], [3, 10], [4, 9], [5, 7], [6, 6], [7, 5]];
-const TV_YEARS = [[0, 26], [1, 34], [2, 10], [3, 8], [4, 7], [5, 6], [6, 5], [7, 4]];
+const MOVIE_YEARS = [
+  [0, 22],
+  [1, 28],
+  [2, 13],
+  [3, 10],
+  [4, 9],
+  [5, 7],
+  [6, 6],
+  [7, 5],
+];
+const TV_YEARS = [
+  [0, 26],
+  [1, 34],
+  [2, 10],
+  [3, 8],
+  [4, 7],
+  [5, 6],
+  [6, 5],
+  [7, 4],
+];
 /** Reality and animation series are mostly recent. */
-const FORMAT_YEARS = [[0, 32], [1, 38], [2, 10], [3, 8], [4, 6], [5, 6]];
-const OLD_YEARS = [[1, 3], [2, 3], [3, 2], [4, 2], [5, 1], [6, 1], [7, 1]];
+const FORMAT_YEARS = [
+  [0, 32],
+  [1, 38],
+  [2, 10],
+  [3, 8],
+  [4, 6],
+  [5, 6],
+];
+const OLD_YEARS = [
+  [1, 3],
+  [2, 3],
+  [3, 2],
+  [4, 2],
+  [5, 1],
+  [6, 1],
+  [7, 1],
+];
 /** Every genre a list can be asked for keeps at least this many titles under each filter. */
 const GENRE_FLOOR = 21;
 
@@ -54,7 +97,11 @@ function bulkDate(random, year, anchor, weights) {
 function pickGenres(random, plan) {
   const lead = random.weighted(Object.entries(plan).map(([id, { weight }]) => [Number(id), weight]));
   const ids = [lead];
-  const extra = random.weighted([[0, 20], [1, 45], [2, 35]]);
+  const extra = random.weighted([
+    [0, 20],
+    [1, 45],
+    [2, 35],
+  ]);
   for (let i = 0; i < extra; i++) {
     const next = random.chance(0.75) ? random.pick(plan[lead].with) : random.pick(Object.keys(plan).map(Number));
     if (!ids.includes(next)) ids.push(next);
@@ -128,7 +175,10 @@ function commonFields(random, { role, date, anchor, language, base }) {
 function generateMovies(ctx) {
   const random = createRandom('movies');
   const languages = random.shuffle(expand(MOVIE_LANGUAGES));
-  const roles = random.shuffle([...expand(MOVIE_ROLES), ...Array(languages.length - Object.values(MOVIE_ROLES).reduce((a, b) => a + b)).fill('bulk')]);
+  const roles = random.shuffle([
+    ...expand(MOVIE_ROLES),
+    ...Array(languages.length - Object.values(MOVIE_ROLES).reduce((a, b) => a + b)).fill('bulk'),
+  ]);
   let id = 1_300_000;
   return languages.map((language, i) => {
     id += random.int(7, 3000);
@@ -141,8 +191,14 @@ function generateMovies(ctx) {
     const date = dateFor(r, role, ctx, MOVIE_YEARS);
     const f = commonFields(r, { role, date, anchor: ctx.anchor, language, base: 300 });
     const item = movieItem({
-      ...f, id, genre_ids: genreIds, original_language: language, original_title: original, title,
-      overview: f.overview ?? overview(r), release_date: date === null ? '' : isoDate(date),
+      ...f,
+      id,
+      genre_ids: genreIds,
+      original_language: language,
+      original_title: original,
+      title,
+      overview: f.overview ?? overview(r),
+      release_date: date === null ? '' : isoDate(date),
     });
     return { kind: 'movie', id, item, random: r, group: NAME_GROUP[language] };
   });
@@ -152,7 +208,10 @@ function generateSeries(ctx) {
   const random = createRandom('series');
   const languages = random.shuffle(expand(TV_LANGUAGES));
   const formats = random.shuffle(expand(TV_FORMATS));
-  const roles = random.shuffle([...expand(TV_ROLES), ...Array(languages.length - Object.values(TV_ROLES).reduce((a, b) => a + b)).fill('bulk')]);
+  const roles = random.shuffle([
+    ...expand(TV_ROLES),
+    ...Array(languages.length - Object.values(TV_ROLES).reduce((a, b) => a + b)).fill('bulk'),
+  ]);
   let id = 240_000;
   return languages.map((language, i) => {
     id += random.int(3, 900);
@@ -171,11 +230,26 @@ function generateSeries(ctx) {
     const date = dateFor(r, role, ctx, format === 'scripted' ? TV_YEARS : FORMAT_YEARS);
     const f = commonFields(r, { role, date, anchor: ctx.anchor, language, base: reality ? 250 : 180 });
     const item = tvItem({
-      ...f, id, genre_ids: genreIds, original_language: language, original_name: original, name,
+      ...f,
+      id,
+      genre_ids: genreIds,
+      original_language: language,
+      original_name: original,
+      name,
       origin_country: countriesFor(r, language),
-      overview: f.overview ?? overview(r, { reality }), first_air_date: date === null ? '' : isoDate(date),
+      overview: f.overview ?? overview(r, { reality }),
+      first_air_date: date === null ? '' : isoDate(date),
     });
-    return { kind: 'tv', id, item, random: r, group: NAME_GROUP[language], reality, animated: format === 'animation', role };
+    return {
+      kind: 'tv',
+      id,
+      item,
+      random: r,
+      group: NAME_GROUP[language],
+      reality,
+      animated: format === 'animation',
+      role,
+    };
   });
 }
 
@@ -195,9 +269,12 @@ function fillGenres(entries, genres, plan, dateKey, year) {
       let have = matching.filter((e) => e.item.genre_ids.includes(genre)).length;
       const candidates = matching
         .filter((e) => !e.item.genre_ids.includes(genre) && e.item.genre_ids.length < 4 && !e.reality)
-        .sort((a, b) => unlikely(a, genre) - unlikely(b, genre)
-          || a.item.genre_ids.length - b.item.genre_ids.length
-          || hashText(`${genre}:${a.id}`) - hashText(`${genre}:${b.id}`));
+        .sort(
+          (a, b) =>
+            unlikely(a, genre) - unlikely(b, genre) ||
+            a.item.genre_ids.length - b.item.genre_ids.length ||
+            hashText(`${genre}:${a.id}`) - hashText(`${genre}:${b.id}`),
+        );
       for (const e of candidates) {
         if (have >= GENRE_FLOOR) break;
         e.item.genre_ids.push(genre);
@@ -227,18 +304,21 @@ export function buildCatalog(now = new Date()) {
     const first = parseDate(e.item.first_air_date);
     return e.role === 'bulk' && !e.item.adult && first !== null && first <= anchor - 30 * DAY;
   });
-  createRandom('airing').sample(airingCandidates, AIRING_SERIES).forEach((e, i) => {
-    const k = i % 7;
-    e.airDays = [k, (k + 2) % 7, (k + 4) % 7];
-  });
+  createRandom('airing')
+    .sample(airingCandidates, AIRING_SERIES)
+    .forEach((e, i) => {
+      const k = i % 7;
+      e.airDays = [k, (k + 2) % 7, (k + 4) % 7];
+    });
 
   const catalog = { anchor, year, movie: new Map(), tv: new Map(), persons: new Map(), images: new Map() };
   for (const e of [...movies, ...series]) {
     const r = e.random;
     const released = parseDate(e.item.release_date ?? e.item.first_air_date);
-    e.details = e.kind === 'movie'
-      ? movieDetails(r, e.item, anchor)
-      : tvDetails(r, e.item, anchor, { airDays: e.airDays ?? null, reality: e.reality, animated: e.animated });
+    e.details =
+      e.kind === 'movie'
+        ? movieDetails(r, e.item, anchor)
+        : tvDetails(r, e.item, anchor, { airDays: e.airDays ?? null, reality: e.reality, animated: e.animated });
     e.credits = makeCredits(r, people, { kind: e.kind, group: e.group, reality: e.reality });
     e.videos = makeVideos(r, { releasedAt: released ?? anchor, latest: anchor, language: e.item.original_language });
     delete e.random;
@@ -264,7 +344,9 @@ function linkPeople(catalog, people) {
     }
   }
   for (const person of people.all) {
-    const known = (credits.get(person.id) ?? []).sort((a, b) => (b.item.popularity ?? 0) - (a.item.popularity ?? 0) || a.id - b.id).slice(0, 3);
+    const known = (credits.get(person.id) ?? [])
+      .sort((a, b) => (b.item.popularity ?? 0) - (a.item.popularity ?? 0) || a.id - b.id)
+      .slice(0, 3);
     catalog.persons.set(person.id, {
       ...person,
       known_for: known.map((e) => ({ ...e.item, media_type: e.kind })),

@@ -20,7 +20,8 @@ export function indexImages(catalog) {
       putTitle(e.item);
       putTitle(e.details);
       const label = e.item.title ?? e.item.name;
-      for (const season of e.details.seasons ?? []) put(season.poster_path, 'poster', `${label} ${season.name}`, e.item.genre_ids);
+      for (const season of e.details.seasons ?? [])
+        put(season.poster_path, 'poster', `${label} ${season.name}`, e.item.genre_ids);
       for (const episode of [e.details.last_episode_to_air, e.details.next_episode_to_air]) {
         if (episode) put(episode.still_path, 'backdrop', label, e.item.genre_ids);
       }

@@ -19,13 +19,15 @@ function parseFault(body) {
   const fault = { path, mode: body.mode };
   if (body.mode === 'status') {
     const status = body.status ?? 500;
-    if (!Number.isInteger(status) || status < 200 || status > 599) throw new Error('status must be an HTTP status code');
+    if (!Number.isInteger(status) || status < 200 || status > 599)
+      throw new Error('status must be an HTTP status code');
     fault.status = status;
     if (body.body !== undefined) fault.body = body.body;
   }
   if (body.mode === 'slow-head' || body.mode === 'slow-body') {
     const delayMs = body.delayMs ?? DEFAULT_DELAY_MS;
-    if (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 600_000) throw new Error('delayMs must be 0 to 600000');
+    if (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 600_000)
+      throw new Error('delayMs must be 0 to 600000');
     fault.delayMs = delayMs;
   }
   if (body.mode === 'invalid-json' && body.body !== undefined) {

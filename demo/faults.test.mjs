@@ -56,7 +56,9 @@ describe('status', () => {
   test('a trailing * matches a prefix, and the latest matching fault wins', async () => {
     await addFault({ path: 'discover/*', mode: 'status', status: 500 });
     await addFault({ path: '/3/discover/tv', mode: 'status', status: 502 });
-    const statuses = await Promise.all(['discover/movie', 'discover/tv', 'movie/popular', 'discovery'].map(async (p) => (await demo.tmdb(p)).status));
+    const statuses = await Promise.all(
+      ['discover/movie', 'discover/tv', 'movie/popular', 'discovery'].map(async (p) => (await demo.tmdb(p)).status),
+    );
     assert.deepEqual(statuses, [500, 502, 200, 404]);
   });
 });
@@ -64,7 +66,9 @@ describe('status', () => {
 describe('broken answers', () => {
   test('slow-head: a client that waits a short while for the head gives up', async () => {
     await addFault({ path: 'movie/popular', mode: 'slow-head', delayMs: 400 });
-    await assert.rejects(demo.tmdb('movie/popular', {}, { signal: AbortSignal.timeout(100) }), { name: 'TimeoutError' });
+    await assert.rejects(demo.tmdb('movie/popular', {}, { signal: AbortSignal.timeout(100) }), {
+      name: 'TimeoutError',
+    });
     const response = await demo.tmdb('movie/popular');
     assert.equal((await response.json()).results.length, 20);
   });
@@ -97,7 +101,9 @@ describe('broken answers', () => {
 
   test('no-answer: the client gives up and the server lets the request go', async () => {
     await addFault({ path: 'tv/on_the_air', mode: 'no-answer' });
-    await assert.rejects(demo.tmdb('tv/on_the_air', {}, { signal: AbortSignal.timeout(150) }), { name: 'TimeoutError' });
+    await assert.rejects(demo.tmdb('tv/on_the_air', {}, { signal: AbortSignal.timeout(150) }), {
+      name: 'TimeoutError',
+    });
     await until(openRequests, (n) => n === 0);
   });
 });
@@ -118,9 +124,10 @@ describe('control', () => {
   test('faults are listed and cleared', async () => {
     await addFault({ path: 'movie/popular', mode: 'slow-head', delayMs: 50, times: 2 });
     const listed = (await demo.control('faults')).body;
-    assert.deepEqual(listed.map(({ path, mode, delayMs, times, remaining }) => ({ path, mode, delayMs, times, remaining })), [
-      { path: 'movie/popular', mode: 'slow-head', delayMs: 50, times: 2, remaining: 2 },
-    ]);
+    assert.deepEqual(
+      listed.map(({ path, mode, delayMs, times, remaining }) => ({ path, mode, delayMs, times, remaining })),
+      [{ path: 'movie/popular', mode: 'slow-head', delayMs: 50, times: 2, remaining: 2 }],
+    );
     assert.deepEqual((await demo.control('faults', 'DELETE')).body, []);
   });
 
@@ -130,7 +137,10 @@ describe('control', () => {
     const pending = Promise.all(['movie/popular', 'tv/popular'].map((p) => demo.tmdb(p))).finally(() => {
       settled = true;
     });
-    await until(async () => (await demo.control('hold')).body.waiting, (n) => n === 2);
+    await until(
+      async () => (await demo.control('hold')).body.waiting,
+      (n) => n === 2,
+    );
     assert.equal(settled, false);
     assert.equal((await demo.control('hold', 'DELETE')).body.released, 2);
     for (const response of await pending) assert.equal((await response.json()).results.length, 20);
@@ -140,10 +150,16 @@ describe('control', () => {
     await demo.control('hold', 'POST');
     const controller = new AbortController();
     const request = demo.tmdb('movie/upcoming', {}, { signal: controller.signal });
-    await until(async () => (await demo.control('hold')).body.waiting, (n) => n === 1);
+    await until(
+      async () => (await demo.control('hold')).body.waiting,
+      (n) => n === 1,
+    );
     controller.abort();
     await assert.rejects(request, { name: 'AbortError' });
-    await until(async () => (await demo.control('hold')).body.waiting, (n) => n === 0);
+    await until(
+      async () => (await demo.control('hold')).body.waiting,
+      (n) => n === 0,
+    );
     assert.equal((await demo.control('hold', 'DELETE')).body.released, 0);
   });
 
@@ -153,11 +169,10 @@ describe('control', () => {
     await demo.tmdb('discover/tv', { with_genres: '18', sort_by: 'popularity.desc' });
     await demo.tmdb('tv/1399', {}, { token: 'wrong' });
     const log = (await demo.control('requests')).body;
-    assert.deepEqual(log.map((r) => r.url), [
-      'movie/popular?language=en-US&region=IN',
-      'discover/tv?with_genres=18&sort_by=popularity.desc',
-      'tv/1399',
-    ]);
+    assert.deepEqual(
+      log.map((r) => r.url),
+      ['movie/popular?language=en-US&region=IN', 'discover/tv?with_genres=18&sort_by=popularity.desc', 'tv/1399'],
+    );
     assert.deepEqual(log[1].query, { with_genres: '18', sort_by: 'popularity.desc' });
     assert.deepEqual((await demo.control('requests', 'DELETE')).body, []);
   });
@@ -167,10 +182,16 @@ test('closing the server ends held and unanswered requests', { timeout: 5000 }, 
   const other = await startServer();
   await other.control('faults', 'POST', { path: 'tv/popular', mode: 'no-answer' });
   const hanging = other.tmdb('tv/popular');
-  await until(async () => (await other.control('health')).body.openTmdbRequests, (n) => n === 1);
+  await until(
+    async () => (await other.control('health')).body.openTmdbRequests,
+    (n) => n === 1,
+  );
   await other.control('hold', 'POST');
   const held = other.tmdb('movie/popular');
-  await until(async () => (await other.control('hold')).body.waiting, (n) => n === 1);
+  await until(
+    async () => (await other.control('hold')).body.waiting,
+    (n) => n === 1,
+  );
   const ended = Promise.all([assert.rejects(hanging, TypeError), assert.rejects(held, TypeError)]);
   await other.close();
   await ended;

@@ -19,7 +19,11 @@ export function addFixtureTitles(catalog, people) {
     const date = parseDate(item.release_date ?? item.first_air_date);
     return {
       random,
-      credits: makeCredits(random, people, { kind, group: NAME_GROUP[item.original_language] ?? 'en', reality: item.genre_ids?.includes(10764) }),
+      credits: makeCredits(random, people, {
+        kind,
+        group: NAME_GROUP[item.original_language] ?? 'en',
+        reality: item.genre_ids?.includes(10764),
+      }),
       videos: makeVideos(random, { releasedAt: date ?? anchor, latest: anchor, language: item.original_language }),
     };
   };
@@ -44,7 +48,14 @@ export function addFixtureTitles(catalog, people) {
   const thrones = readFixture('tv-1399');
   const thronesItem = tvItem({ ...thrones, genre_ids: thrones.genres.map((g) => g.id) });
   const thronesParts = generatedParts('tv', thronesItem);
-  put({ kind: 'tv', id: thrones.id, item: thronesItem, details: thrones, credits: thronesParts.credits, videos: thronesParts.videos });
+  put({
+    kind: 'tv',
+    id: thrones.id,
+    item: thronesItem,
+    details: thrones,
+    credits: thronesParts.credits,
+    videos: thronesParts.videos,
+  });
 
   // Only the videos of movie 11 are recorded; its entry is ours, with the recording's title.
   const random = createRandom('fixture:movie:11');
@@ -55,7 +66,8 @@ export function addFixtureTitles(catalog, people) {
     id: 11,
     original_language: 'en',
     original_title: 'Star Wars',
-    overview: 'A farm boy on a desert planet falls in with a smuggler, an old knight and two droids on a mission to rescue a captured princess.',
+    overview:
+      'A farm boy on a desert planet falls in with a smuggler, an old knight and two droids on a mission to rescue a captured princess.',
     popularity: 64.3,
     poster_path: imagePath(random),
     release_date: '1977-05-25',
@@ -68,7 +80,11 @@ export function addFixtureTitles(catalog, people) {
     kind: 'movie',
     id: 11,
     item: starWars,
-    details: movieDetails(starWarsParts.random, starWars, anchor, { status: 'Released', runtime: 121, countries: ['US'] }),
+    details: movieDetails(starWarsParts.random, starWars, anchor, {
+      status: 'Released',
+      runtime: 121,
+      countries: ['US'],
+    }),
     credits: starWarsParts.credits,
     videos: readFixture('movie-11-videos').results,
   });

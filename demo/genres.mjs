@@ -1,16 +1,44 @@
 // TMDB's genre tables and the language and country names its detail records carry.
 
 export const MOVIE_GENRE_NAMES = {
-  28: 'Action', 12: 'Adventure', 16: 'Animation', 35: 'Comedy', 80: 'Crime', 99: 'Documentary',
-  18: 'Drama', 10751: 'Family', 14: 'Fantasy', 36: 'History', 27: 'Horror', 10402: 'Music',
-  9648: 'Mystery', 10749: 'Romance', 878: 'Science Fiction', 10770: 'TV Movie', 53: 'Thriller',
-  10752: 'War', 37: 'Western',
+  28: 'Action',
+  12: 'Adventure',
+  16: 'Animation',
+  35: 'Comedy',
+  80: 'Crime',
+  99: 'Documentary',
+  18: 'Drama',
+  10751: 'Family',
+  14: 'Fantasy',
+  36: 'History',
+  27: 'Horror',
+  10402: 'Music',
+  9648: 'Mystery',
+  10749: 'Romance',
+  878: 'Science Fiction',
+  10770: 'TV Movie',
+  53: 'Thriller',
+  10752: 'War',
+  37: 'Western',
 };
 
 export const TV_GENRE_NAMES = {
-  10759: 'Action & Adventure', 16: 'Animation', 35: 'Comedy', 80: 'Crime', 99: 'Documentary',
-  18: 'Drama', 10751: 'Family', 10762: 'Kids', 9648: 'Mystery', 10763: 'News', 10764: 'Reality',
-  10765: 'Sci-Fi & Fantasy', 10766: 'Soap', 10767: 'Talk', 10768: 'War & Politics', 37: 'Western',
+  10759: 'Action & Adventure',
+  16: 'Animation',
+  35: 'Comedy',
+  80: 'Crime',
+  99: 'Documentary',
+  18: 'Drama',
+  10751: 'Family',
+  10762: 'Kids',
+  9648: 'Mystery',
+  10763: 'News',
+  10764: 'Reality',
+  10765: 'Sci-Fi & Fantasy',
+  10766: 'Soap',
+  10767: 'Talk',
+  10768: 'War & Politics',
+  37: 'Western',
 };
 
 export const genreNames = (kind) => (kind === 'movie' ? MOVIE_GENRE_NAMES : TV_GENRE_NAMES);
@@ -59,6 +87,15 @@ export const LANGUAGES = {
 };
 
 export const COUNTRIES = {
-  US: 'United States of America', GB: 'United Kingdom', CA: 'Canada', IN: 'India', KR: 'South Korea',
-  JP: 'Japan', FR: 'France', BE: 'Belgium', ES: 'Spain', MX: 'Mexico', AR: 'Argentina',
+  US: 'United States of America',
+  GB: 'United Kingdom',
+  CA: 'Canada',
+  IN: 'India',
+  KR: 'South Korea',
+  JP: 'Japan',
+  FR: 'France',
+  BE: 'Belgium',
+  ES: 'Spain',
+  MX: 'Mexico',
+  AR: 'Argentina',
 };

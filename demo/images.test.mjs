@@ -1,7 +1,7 @@
 // The image service: drawn PNGs of the right shape for what a path stands for, and the encoder.
 import assert from 'node:assert/strict';
-import { inflateSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
+import { inflateSync } from 'node:zlib';
 
 import { getCatalog } from './catalog.mjs';
 import { startServer } from './harness.mjs';
@@ -61,7 +61,8 @@ for (const [name, size, path, width, height] of [
     assert.deepEqual([picture.width, picture.height], [width, height]);
     // A picture, not a flat fill: many distinct colours, every pixel opaque.
     const colours = new Set();
-    for (let i = 0; i < picture.pixels.length; i += 4 * 97) colours.add(`${picture.pixels[i]},${picture.pixels[i + 1]},${picture.pixels[i + 2]}`);
+    for (let i = 0; i < picture.pixels.length; i += 4 * 97)
+      colours.add(`${picture.pixels[i]},${picture.pixels[i + 1]},${picture.pixels[i + 2]}`);
     assert.ok(colours.size > 50);
     for (let i = 3; i < picture.pixels.length; i += 4 * 101) assert.equal(picture.pixels[i], 255);
   });

@@ -1,8 +1,8 @@
 // The list logic of the TMDB stand-in: which catalog entries a list holds and in what order.
 // Every function takes the catalog and gives entries ({ kind, item, ... }); tmdb.mjs shapes them.
 
-import { DAY, isoDate } from './records.mjs';
 import { hashText } from './random.mjs';
+import { DAY, isoDate } from './records.mjs';
 
 // Recorded entries may lack any of these fields (known_for entries carry no popularity).
 const popularityOf = (e) => e.item.popularity ?? 0;
@@ -29,13 +29,17 @@ export function nowPlaying(catalog, now) {
 export function upcoming(catalog, now) {
   const today = dayOf(now);
   const dates = { maximum: isoDate(today + 30 * DAY), minimum: isoDate(today + DAY) };
-  const results = titles(catalog, 'movie').filter((e) => e.item.release_date > isoDate(today)).sort(byPopularity);
+  const results = titles(catalog, 'movie')
+    .filter((e) => e.item.release_date > isoDate(today))
+    .sort(byPopularity);
   return { dates, results };
 }
 
 export function airingToday(catalog, now) {
   const day = weekday(dayOf(now));
-  return titles(catalog, 'tv').filter((e) => e.airDays?.includes(day)).sort(byPopularity);
+  return titles(catalog, 'tv')
+    .filter((e) => e.airDays?.includes(day))
+    .sort(byPopularity);
 }
 
 /** Series with an episode in the coming week: the ones on the air and the ones about to start. */
@@ -87,7 +91,10 @@ const numberParam = (params, key) => {
 /** "28,12" means both genres, "28|12" either, as TMDB reads with_genres. */
 function genreClauses(text) {
   if (!text) return [];
-  return text.split(',').map((clause) => clause.split('|').map(Number).filter(Number.isFinite)).filter((c) => c.length);
+  return text
+    .split(',')
+    .map((clause) => clause.split('|').map(Number).filter(Number.isFinite))
+    .filter((c) => c.length);
 }
 
 const SORTS = {
@@ -137,7 +144,7 @@ export function discover(catalog, kind, params) {
     compare = (a, b) => sign * (SORTS[field](a) - SORTS[field](b));
   } else if (['release_date', 'primary_release_date', 'first_air_date'].includes(field)) {
     // Titles without a date go last either way.
-    compare = (a, b) => (!dateOf(a) - !dateOf(b)) || sign * dateOf(a).localeCompare(dateOf(b));
+    compare = (a, b) => !dateOf(a) - !dateOf(b) || sign * dateOf(a).localeCompare(dateOf(b));
   } else if (['title', 'name', 'original_title', 'original_name'].includes(field)) {
     const text = (e) => e.item[field] ?? e.item.title ?? e.item.name ?? '';
     compare = (a, b) => sign * text(a).localeCompare(text(b));

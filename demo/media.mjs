@@ -37,7 +37,14 @@ export function makeVideos(random, { releasedAt, latest, language }) {
   ]);
   const videos = [];
   for (let i = 0; i < count; i++) {
-    const type = i === 0 ? random.weighted([['Trailer', 7], ['Teaser', 2], ['Clip', 1]]) : random.weighted(VIDEO_TYPES);
+    const type =
+      i === 0
+        ? random.weighted([
+            ['Trailer', 7],
+            ['Teaser', 2],
+            ['Clip', 1],
+          ])
+        : random.weighted(VIDEO_TYPES);
     const vimeo = random.chance(0.12);
     const at = Math.min(latest, releasedAt - random.int(-20, 140) * DAY) + random.int(0, DAY - 1);
     videos.push({

@@ -43,7 +43,11 @@ export function seriesTitle(random, reality) {
   if (reality) return fill(random.pick(REALITY_FORMATS), random);
   return random.weighted([
     [() => random.pick(PLACES), 2],
-    [() => `${random.pick(PLACES)} ${random.pick(['General', 'Nights', 'Confidential', 'Station', 'Crossing', 'Files'])}`, 3],
+    [
+      () =>
+        `${random.pick(PLACES)} ${random.pick(['General', 'Nights', 'Confidential', 'Station', 'Crossing', 'Files'])}`,
+      3,
+    ],
     [() => `The ${random.pick(PLURALS)}`, 2],
     [() => `House of ${random.pick(NOUNS)}`, 2],
     [() => `${random.pick(ADJECTIVES)} ${random.pick(NOUNS)}`, 3],
@@ -80,8 +84,24 @@ function hangulWord(random, syllables) {
   return word;
 }
 
-const FRENCH = ['La Nuit de {Place}', 'Les Lanternes', 'Le Passeur', 'Un été à {Place}', 'La Marée', 'Les Étrangers de {Place}', 'Le Cartographe'];
-const SPANISH = ['La Noche de {Place}', 'Los Faroles', 'El Barquero', 'Un verano en {Place}', 'La Marea', 'Las Cartas de {Place}', 'El Cartógrafo'];
+const FRENCH = [
+  'La Nuit de {Place}',
+  'Les Lanternes',
+  'Le Passeur',
+  'Un été à {Place}',
+  'La Marée',
+  'Les Étrangers de {Place}',
+  'Le Cartographe',
+];
+const SPANISH = [
+  'La Noche de {Place}',
+  'Los Faroles',
+  'El Barquero',
+  'Un verano en {Place}',
+  'La Marea',
+  'Las Cartas de {Place}',
+  'El Cartógrafo',
+];
 
 /** The title in the language of production, or the given title when that is already it. */
 export function originalTitle(random, language, title) {

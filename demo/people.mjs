@@ -1,9 +1,9 @@
 // The generated people: a pool of actors and crew that casts draw from, so the same faces recur
 // across titles and a search for a name finds a person with the titles they are known for.
 
-import { createRandom } from './random.mjs';
 import { imagePath, objectId } from './media.mjs';
 import { characterName, personName } from './names.mjs';
+import { createRandom } from './random.mjs';
 
 const POOL = [
   ['en', 170],
@@ -31,10 +31,19 @@ export function makePeople() {
       if (names.has(name)) continue;
       names.add(name);
       id += random.int(1, 5000);
-      const department = random.weighted([['Acting', 80], ['Directing', 10], ['Writing', 6], ['Production', 4]]);
+      const department = random.weighted([
+        ['Acting', 80],
+        ['Directing', 10],
+        ['Writing', 6],
+        ['Production', 4],
+      ]);
       const person = {
         adult: false,
-        gender: random.weighted([[1, 46], [2, 50], [0, 4]]),
+        gender: random.weighted([
+          [1, 46],
+          [2, 50],
+          [0, 4],
+        ]),
         id,
         known_for_department: department,
         name,
@@ -67,7 +76,12 @@ const credit = (person) => ({
 export function makeCredits(random, people, { kind, group, reality }) {
   const size = reality
     ? random.int(4, 16)
-    : random.weighted([[0, 5], [random.int(1, 5), 15], [random.int(6, 15), 50], [random.int(16, 30), 30]]);
+    : random.weighted([
+        [0, 5],
+        [random.int(1, 5), 15],
+        [random.int(6, 15), 50],
+        [random.int(16, 30), 30],
+      ]);
   const home = people.byGroup[group] ?? people.byGroup.en;
   const chosen = new Set();
   const cast = [];
@@ -76,15 +90,30 @@ export function makeCredits(random, people, { kind, group, reality }) {
     const person = random.pick(from);
     if (chosen.has(person.id)) continue;
     chosen.add(person.id);
-    const character = reality ? (person.gender === 1 ? 'Herself' : person.gender === 2 ? 'Himself' : 'Self') : characterName(random, group);
+    const character = reality
+      ? person.gender === 1
+        ? 'Herself'
+        : person.gender === 2
+          ? 'Himself'
+          : 'Self'
+      : characterName(random, group);
     const entry = credit(person);
     if (kind === 'movie') entry.cast_id = cast.length + 1;
     Object.assign(entry, { character, credit_id: objectId(random), order: cast.length });
     cast.push(entry);
   }
-  const jobs = kind === 'movie'
-    ? [['Directing', 'Director'], ['Writing', 'Screenplay'], ['Production', 'Producer']]
-    : [['Production', 'Executive Producer'], ['Writing', 'Writer'], ['Directing', 'Director']];
+  const jobs =
+    kind === 'movie'
+      ? [
+          ['Directing', 'Director'],
+          ['Writing', 'Screenplay'],
+          ['Production', 'Producer'],
+        ]
+      : [
+          ['Production', 'Executive Producer'],
+          ['Writing', 'Writer'],
+          ['Directing', 'Director'],
+        ];
   const crew = [];
   for (const [department, job] of jobs.slice(0, random.int(1, 3))) {
     const person = random.pick(home.crew.length ? home.crew : people.byGroup.en.crew);

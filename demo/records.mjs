@@ -1,7 +1,7 @@
 // The shapes TMDB gives a title: the list entry and the details record, in TMDB's key order.
 // Generated titles and recorded list entries both get their detail fields here.
 
-import { COUNTRIES, LANGUAGES, genreNames } from './genres.mjs';
+import { COUNTRIES, genreNames, LANGUAGES } from './genres.mjs';
 import { imagePath } from './media.mjs';
 import { COMPANIES, NETWORKS, TAGLINES } from './words.mjs';
 
@@ -59,7 +59,7 @@ export const countriesFor = (random, language) => random.pick(LANGUAGES[language
 
 function companies(random, countries) {
   return random.sample(COMPANIES, random.int(0, 3)).map((name) => ({
-    id: 200_000 + (name.length * 7919 + name.charCodeAt(0) * 31) % 90_000,
+    id: 200_000 + ((name.length * 7919 + name.charCodeAt(0) * 31) % 90_000),
     logo_path: random.chance(0.5) ? imagePath(random, 'png') : null,
     name,
     origin_country: countries[0],
@@ -72,12 +72,25 @@ export function movieDetails(random, item, anchor, decided = {}) {
   const future = released === null || released > anchor;
   const countries = decided.countries ?? countriesFor(random, item.original_language);
   const animated = item.genre_ids?.includes(16);
-  const runtime = decided.runtime ?? (future && random.chance(0.5) ? 0 : random.chance(0.02) ? 0
-    : animated ? random.int(78, 102) : Math.max(75, Math.min(175, Math.round(112 + random.normal() * 18))));
+  const runtime =
+    decided.runtime ??
+    (future && random.chance(0.5)
+      ? 0
+      : random.chance(0.02)
+        ? 0
+        : animated
+          ? random.int(78, 102)
+          : Math.max(75, Math.min(175, Math.round(112 + random.normal() * 18))));
   const budget = random.chance(0.4) ? 0 : random.int(2, 180) * 1_000_000;
-  const status = decided.status
-    ?? (released === null ? random.pick(['In Production', 'Planned', 'Rumored'])
-      : !future ? 'Released' : released - anchor < 60 * DAY ? 'Post Production' : random.pick(['In Production', 'Post Production', 'Planned']));
+  const status =
+    decided.status ??
+    (released === null
+      ? random.pick(['In Production', 'Planned', 'Rumored'])
+      : !future
+        ? 'Released'
+        : released - anchor < 60 * DAY
+          ? 'Post Production'
+          : random.pick(['In Production', 'Post Production', 'Planned']));
   return {
     adult: item.adult ?? false,
     backdrop_path: item.backdrop_path ?? null,
@@ -160,7 +173,11 @@ export function tvDetails(random, item, anchor, { airDays = null, reality = fals
     seasons = 1;
     if (first !== null && random.chance(0.6)) next = first;
   } else {
-    status = random.weighted([['Ended', 55], ['Returning Series', 30], ['Canceled', 15]]);
+    status = random.weighted([
+      ['Ended', 55],
+      ['Returning Series', 30],
+      ['Canceled', 15],
+    ]);
     seasons = age < 1 ? 1 : Math.min(12, 1 + Math.floor(age * random.real(0.2, 0.9)));
     const end = first + (seasons - 1) * YEAR + random.int(40, 120) * DAY;
     last = Math.min(end, anchor - random.int(7, 200) * DAY);
@@ -196,10 +213,22 @@ export function tvDetails(random, item, anchor, { airDays = null, reality = fals
     in_production: !ended,
     languages: [item.original_language],
     last_air_date: last === null ? null : isoDate(last),
-    last_episode_to_air: last === null ? null : episode(random, { id: item.id, airDate: last, season: seasons, number: seasonList.at(-1).episode_count, last: ended }),
+    last_episode_to_air:
+      last === null
+        ? null
+        : episode(random, {
+            id: item.id,
+            airDate: last,
+            season: seasons,
+            number: seasonList.at(-1).episode_count,
+            last: ended,
+          }),
     name: item.name,
-    next_episode_to_air: next === null ? null : episode(random, { id: item.id, airDate: next, season: seasons, number: 1, last: false }),
-    networks: [{ id: 4000 + (item.id % 97), logo_path: null, name: random.pick(NETWORKS), origin_country: countries[0] }],
+    next_episode_to_air:
+      next === null ? null : episode(random, { id: item.id, airDate: next, season: seasons, number: 1, last: false }),
+    networks: [
+      { id: 4000 + (item.id % 97), logo_path: null, name: random.pick(NETWORKS), origin_country: countries[0] },
+    ],
     number_of_episodes: episodes,
     number_of_seasons: seasons,
     origin_country: countries,
@@ -219,4 +248,3 @@ export function tvDetails(random, item, anchor, { airDays = null, reality = fals
     vote_count: item.vote_count ?? 0,
   };
 }
-

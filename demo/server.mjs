@@ -7,14 +7,13 @@
 //   node demo/server.mjs [--web dist] [--port 8787]
 //
 // Control endpoints under /__control/ let tests change what the services answer.
-
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { createFaults, createHold, createInflight, deliver } from './faults.mjs';
 import { createImageService } from './images.mjs';
-import { DEFAULT_TMDB_TOKEN, createTmdbApi, errorBody } from './tmdb.mjs';
+import { createTmdbApi, DEFAULT_TMDB_TOKEN, errorBody } from './tmdb.mjs';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -118,7 +117,14 @@ function createTmdbService({ token, now }) {
     if (requests.length > REQUEST_LOG_LIMIT) requests = requests.slice(-REQUEST_LOG_LIMIT);
     const flight = inflight.track(req, res);
     const answer = () =>
-      toText(api.answer({ path, params: url.searchParams, authorization: req.headers.authorization, origin: `http://${req.headers.host}` }));
+      toText(
+        api.answer({
+          path,
+          params: url.searchParams,
+          authorization: req.headers.authorization,
+          origin: `http://${req.headers.host}`,
+        }),
+      );
     const failure = (status, body) => toText({ status, body: body ?? errorBody(status) });
     hold.admit(flight, () => deliver(flight, faults.take(path), answer, failure));
   }
@@ -156,7 +162,11 @@ const DEFAULT_ADS_BEHAVIOUR = Object.freeze({
   failShow: false,
 });
 
-export function createDemoServer({ web = '', tmdbToken = process.env.DEMO_TMDB_TOKEN || DEFAULT_TMDB_TOKEN, now } = {}) {
+export function createDemoServer({
+  web = '',
+  tmdbToken = process.env.DEMO_TMDB_TOKEN || DEFAULT_TMDB_TOKEN,
+  now,
+} = {}) {
   const webRoot = web ? resolve(web) : '';
   const remoteConfig = createRemoteConfig();
   const tmdb = createTmdbService({ token: tmdbToken, now });
@@ -208,7 +218,8 @@ export function createDemoServer({ web = '', tmdbToken = process.env.DEMO_TMDB_T
       if (req.method === 'PUT') {
         try {
           const status = Number(JSON.parse(await readBody(req, 1000)).status);
-          if (!Number.isInteger(status) || status < 200 || status > 599) throw new Error('status must be an HTTP status');
+          if (!Number.isInteger(status) || status < 200 || status > 599)
+            throw new Error('status must be an HTTP status');
           connectivityStatus = status;
         } catch (error) {
           return sendJson(res, 400, { error: String(error.message ?? error) });
@@ -264,7 +275,8 @@ export function createDemoServer({ web = '', tmdbToken = process.env.DEMO_TMDB_T
       return sendJson(res, 200, adsBehaviour);
     }
 
-    if (pathname === '/__control/health') return sendJson(res, 200, { ok: true, openTmdbRequests: tmdb.openRequests() });
+    if (pathname === '/__control/health')
+      return sendJson(res, 200, { ok: true, openTmdbRequests: tmdb.openRequests() });
 
     if (pathname === '/__control/remote-config') {
       if (req.method === 'GET') return sendJson(res, 200, remoteConfig.get());

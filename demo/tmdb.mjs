@@ -35,10 +35,26 @@ const INVALID_PAGE = {
 export function errorBody(status) {
   if (status === 401) return readFixture('error-401');
   if (status === 404) return NOT_FOUND;
-  if (status === 429) return { success: false, status_code: 25, status_message: 'Your request count (#) is over the allowed limit of (40).' };
-  if (status === 503) return { success: false, status_code: 9, status_message: 'Service offline: This service is temporarily offline, try again later.' };
-  if (status === 504 || status === 502) return { success: false, status_code: 24, status_message: 'Your request to the backend server timed out. Try again.' };
-  if (status >= 500) return { success: false, status_code: 11, status_message: 'Internal error: Something went wrong, contact TMDB.' };
+  if (status === 429)
+    return {
+      success: false,
+      status_code: 25,
+      status_message: 'Your request count (#) is over the allowed limit of (40).',
+    };
+  if (status === 503)
+    return {
+      success: false,
+      status_code: 9,
+      status_message: 'Service offline: This service is temporarily offline, try again later.',
+    };
+  if (status === 504 || status === 502)
+    return {
+      success: false,
+      status_code: 24,
+      status_message: 'Your request to the backend server timed out. Try again.',
+    };
+  if (status >= 500)
+    return { success: false, status_code: 11, status_message: 'Internal error: Something went wrong, contact TMDB.' };
   return { success: false, status_code: 11, status_message: 'The request could not be answered.' };
 }
 
@@ -99,7 +115,11 @@ function titleResource(catalog, kind, idText, sub, params) {
   switch (sub) {
     case undefined: {
       const body = { ...entry.details };
-      for (const part of (params.get('append_to_response') ?? '').split(',').map((p) => p.trim()).filter(Boolean).slice(0, 20)) {
+      for (const part of (params.get('append_to_response') ?? '')
+        .split(',')
+        .map((p) => p.trim())
+        .filter(Boolean)
+        .slice(0, 20)) {
         const value = appended(catalog, entry, part);
         if (value !== undefined) body[part] = value;
       }
@@ -200,7 +220,12 @@ export function createTmdbApi({ token = DEFAULT_TMDB_TOKEN, now = () => new Date
       default:
         break;
     }
-    if (first === 'trending' && parts.length === 3 && ['all', 'movie', 'tv', 'person'].includes(second) && ['day', 'week'].includes(third)) {
+    if (
+      first === 'trending' &&
+      parts.length === 3 &&
+      ['all', 'movie', 'tv', 'person'].includes(second) &&
+      ['day', 'week'].includes(third)
+    ) {
       return paged(trending(catalog, second, third), params, { mediaType: true });
     }
     if ((first === 'movie' || first === 'tv') && parts.length <= 3 && second) {

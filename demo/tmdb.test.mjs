@@ -88,7 +88,8 @@ describe('lists', () => {
 
   test('now playing lies in its window, upcoming after today, top rated has 200 votes and falls', async () => {
     const nowPlaying = await demo.json('movie/now_playing');
-    for (const e of nowPlaying.results) assert.ok(e.release_date >= nowPlaying.dates.minimum && e.release_date <= nowPlaying.dates.maximum);
+    for (const e of nowPlaying.results)
+      assert.ok(e.release_date >= nowPlaying.dates.minimum && e.release_date <= nowPlaying.dates.maximum);
     const today = new Date().toISOString().slice(0, 10);
     for (const e of (await demo.json('movie/upcoming')).results) assert.ok(e.release_date > today, e.release_date);
     for (const kind of ['movie', 'tv']) {
@@ -96,7 +97,10 @@ describe('lists', () => {
         assert.ok(e.vote_count >= 200);
         return e.vote_average;
       });
-      assert.deepEqual(averages, [...averages].sort((a, b) => b - a));
+      assert.deepEqual(
+        averages,
+        [...averages].sort((a, b) => b - a),
+      );
     }
   });
 
@@ -111,10 +115,15 @@ describe('lists', () => {
       for (const p of people) {
         assert.equal(typeof p.name, 'string');
         assert.equal(typeof p.known_for_department, 'string');
-        assert.ok(p.known_for.length > 0 && p.known_for.every((k) => k.media_type === 'movie' || k.media_type === 'tv'));
+        assert.ok(
+          p.known_for.length > 0 && p.known_for.every((k) => k.media_type === 'movie' || k.media_type === 'tv'),
+        );
       }
     }
-    assert.notDeepEqual(day.results.map((e) => e.id), week.results.map((e) => e.id));
+    assert.notDeepEqual(
+      day.results.map((e) => e.id),
+      week.results.map((e) => e.id),
+    );
   });
 });
 
@@ -129,18 +138,29 @@ describe('discover', () => {
     ['tv', { with_original_language: 'ko' }, (e) => e.original_language === 'ko'],
     ['movie', { 'vote_count.gte': '100', sort_by: 'vote_average.desc' }, (e) => e.vote_count >= 100],
     ['movie', { 'primary_release_date.gte': `${lastYear}-01-01` }, (e) => e.release_date >= `${lastYear}-01-01`],
-    ['movie', { 'primary_release_date.lte': `${lastYear - 3}-12-31` }, (e) => e.release_date !== '' && e.release_date <= `${lastYear - 3}-12-31`],
+    [
+      'movie',
+      { 'primary_release_date.lte': `${lastYear - 3}-12-31` },
+      (e) => e.release_date !== '' && e.release_date <= `${lastYear - 3}-12-31`,
+    ],
     ['tv', { 'first_air_date.gte': `${lastYear}-01-01` }, (e) => e.first_air_date >= `${lastYear}-01-01`],
-    ['tv', { 'first_air_date.lte': `${lastYear - 2}-06-30` }, (e) => e.first_air_date !== '' && e.first_air_date <= `${lastYear - 2}-06-30`],
+    [
+      'tv',
+      { 'first_air_date.lte': `${lastYear - 2}-06-30` },
+      (e) => e.first_air_date !== '' && e.first_air_date <= `${lastYear - 2}-06-30`,
+    ],
   ];
   for (const [kind, params, holds] of CASES) {
     test(`${kind} ${new URLSearchParams(params)}: every result holds, and no matching title is left out`, async () => {
       const first = await demo.json(`discover/${kind}`, params);
       const all = [...first.results];
-      for (let page = 2; page <= Math.min(first.total_pages, 30); page++) all.push(...(await demo.json(`discover/${kind}`, { ...params, page })).results);
+      for (let page = 2; page <= Math.min(first.total_pages, 30); page++)
+        all.push(...(await demo.json(`discover/${kind}`, { ...params, page })).results);
       assert.ok(all.length >= 1);
       assert.ok(all.every(holds));
-      const expected = [...byId(kind).values()].filter((e) => !e.item.adult && holds({ genre_ids: [], release_date: '', first_air_date: '', ...e.item }));
+      const expected = [...byId(kind).values()].filter(
+        (e) => !e.item.adult && holds({ genre_ids: [], release_date: '', first_air_date: '', ...e.item }),
+      );
       assert.equal(first.total_results, expected.length);
     });
   }
@@ -183,7 +203,9 @@ describe('search/multi', () => {
     const person = [...catalog.persons.values()].find((p) => p.id > 5_000_000 && p.known_for.length);
     const hits = (await demo.json('search/multi', { query: person.name.toUpperCase() })).results;
     assert.ok(hits.some((e) => e.media_type === 'person' && e.id === person.id));
-    const korean = [...catalog.tv.values()].find((e) => e.item.original_language === 'ko' && e.item.original_name !== e.item.name);
+    const korean = [...catalog.tv.values()].find(
+      (e) => e.item.original_language === 'ko' && e.item.original_name !== e.item.name,
+    );
     const byOriginal = (await demo.json('search/multi', { query: korean.item.original_name })).results;
     assert.ok(byOriginal.some((e) => e.media_type === 'tv' && e.id === korean.id));
   });
@@ -211,7 +233,17 @@ describe('details', () => {
   test('movie 550 is the recorded Fight Club, with the four parts appended', async () => {
     const recorded = readFixture('movie-550-append');
     const details = await demo.json('movie/550', APPEND);
-    for (const key of ['title', 'overview', 'tagline', 'runtime', 'genres', 'poster_path', 'backdrop_path', 'vote_average', 'status']) {
+    for (const key of [
+      'title',
+      'overview',
+      'tagline',
+      'runtime',
+      'genres',
+      'poster_path',
+      'backdrop_path',
+      'vote_average',
+      'status',
+    ]) {
       assert.deepEqual(details[key], recorded[key], key);
     }
     assert.deepEqual(details.credits, recorded.credits);
@@ -242,11 +274,17 @@ describe('details', () => {
     const shown = recorded.filter((r) => served.some((s) => s.id === r.id));
     assert.ok(shown.length >= 5);
     for (const entry of shown) {
-      assert.deepEqual(served.find((s) => s.id === entry.id), entry);
+      assert.deepEqual(
+        served.find((s) => s.id === entry.id),
+        entry,
+      );
     }
     const wonka = await demo.json(`movie/${recorded[0].id}`);
     assert.equal(wonka.title, recorded[0].title);
-    assert.deepEqual(wonka.genres.map((g) => g.id), recorded[0].genre_ids);
+    assert.deepEqual(
+      wonka.genres.map((g) => g.id),
+      recorded[0].genre_ids,
+    );
   });
 
   test('a generated series has the fields a title page reads, and sub-resources match', async () => {
@@ -259,7 +297,11 @@ describe('details', () => {
     assert.deepEqual((await demo.json(`tv/${id}/recommendations`)).results, details.recommendations.results);
   });
 
-  const NOT_FOUND = { success: false, status_code: 34, status_message: 'The resource you requested could not be found.' };
+  const NOT_FOUND = {
+    success: false,
+    status_code: 34,
+    status_message: 'The resource you requested could not be found.',
+  };
   for (const [path, body] of [
     ['movie/999999999', NOT_FOUND],
     ['tv/999999999/videos', NOT_FOUND],
@@ -293,6 +335,11 @@ test('a fresh process serves the same answers', async () => {
     const paths = ${JSON.stringify(paths)};
     const answers = paths.map(([path, params]) => api.answer({ path, params: new URLSearchParams(params), authorization: 'Bearer demo-read-token' }).body);
     process.stdout.write(JSON.stringify(answers));`;
-  const there = JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', script], { cwd: import.meta.dirname, encoding: 'utf8' }));
+  const there = JSON.parse(
+    execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+      cwd: import.meta.dirname,
+      encoding: 'utf8',
+    }),
+  );
   assert.deepEqual(there, JSON.parse(JSON.stringify(here)));
 });

@@ -23,7 +23,11 @@ function clamp(value: number, min: number, max: number, fallback: number): numbe
 }
 
 /** The gradient stops of the scrim, with every input clamped into its range. */
-export function scrimStops({ solidAt = 100, maxOpacity = 1, clearUntil = 32 }: Omit<BottomFadeScrimProps, 'style'>): ScrimStops {
+export function scrimStops({
+  solidAt = 100,
+  maxOpacity = 1,
+  clearUntil = 32,
+}: Omit<BottomFadeScrimProps, 'style'>): ScrimStops {
   const m = clamp(maxOpacity, 0, 1, 1);
   const c = clamp(clearUntil, 0, 99, 32);
   const s = clamp(solidAt, c + 1, 100, 100);

@@ -8,7 +8,12 @@ import { ContentRail } from './ContentRail';
 
 // The list as a tiny store: each `publish` is one data change (seed, cached, live).
 const mockList = {
-  current: { data: undefined as undefined | { page: number; results: CatalogItem[] }, isPending: true, isFetching: true, isError: false },
+  current: {
+    data: undefined as undefined | { page: number; results: CatalogItem[] },
+    isPending: true,
+    isFetching: true,
+    isError: false,
+  },
   listeners: new Set<() => void>(),
 };
 function publish(results: CatalogItem[], fetching: boolean) {

@@ -29,7 +29,14 @@ function pending(): FakeQuery {
   return { data: undefined, isPending: true, isFetching: true, isError: false, refetch: jest.fn() };
 }
 function settled(results: CatalogItem[], extra: Partial<FakeQuery> = {}): FakeQuery {
-  return { data: { page: 1, results }, isPending: false, isFetching: false, isError: false, refetch: jest.fn(), ...extra };
+  return {
+    data: { page: 1, results },
+    isPending: false,
+    isFetching: false,
+    isError: false,
+    refetch: jest.fn(),
+    ...extra,
+  };
 }
 
 const movie = (id: number, extra: Partial<CatalogItem> = {}): CatalogItem => ({

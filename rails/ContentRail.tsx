@@ -4,33 +4,33 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
+  View,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 
 import { catalogParamsQuery } from '@/catalog/catalogKeys';
-import { getInstantCatalog } from '@/catalog/seedSnapshot';
 import { useTmdbList } from '@/catalog/queries';
+import { getInstantCatalog } from '@/catalog/seedSnapshot';
 import { type CatalogItem, type TmdbParams } from '@/catalog/types';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { PosterCard } from './PosterCard';
-import { countRailRender } from './renderCounter';
-import { RailPlaceholder } from './RailPlaceholder';
-import { SectionHeading } from './SectionHeading';
 import {
   PLATE_MAX_SCALE,
-  RAIL_POSTER_GAP,
-  RAIL_POSTER_WIDTH,
   plateHeight,
   plateScale,
+  RAIL_POSTER_GAP,
+  RAIL_POSTER_WIDTH,
   railEntries,
   railSnapOffsets,
   resolveRailVariant,
   type RailVariant,
 } from './railMetrics';
+import { RailPlaceholder } from './RailPlaceholder';
+import { countRailRender } from './renderCounter';
+import { SectionHeading } from './SectionHeading';
 
 export const RAIL_RETRY_TEXT = "Couldn't load this row. Tap to retry.";
 export const RAIL_EMPTY_TEXT = 'No titles in this row.';
@@ -57,7 +57,11 @@ export interface ContentRailProps {
 
 type PageSource = 'seed' | 'stored' | 'live' | 'none';
 
-function pageSource(query: ReturnType<typeof useTmdbList>, endpoint: string, params: TmdbParams | undefined): PageSource {
+function pageSource(
+  query: ReturnType<typeof useTmdbList>,
+  endpoint: string,
+  params: TmdbParams | undefined,
+): PageSource {
   if (query.isSuccess && !query.isPlaceholderData) return 'live';
   if (query.data === undefined) return 'none';
   return query.data === getInstantCatalog(endpoint, params) ? 'seed' : 'stored';
@@ -137,7 +141,10 @@ function ContentRailView({
   }
 
   return (
-    <View style={styles.rail} testID={testID === undefined ? undefined : `${testID}-${pageSource(query, endpoint, params)}`}>
+    <View
+      style={styles.rail}
+      testID={testID === undefined ? undefined : `${testID}-${pageSource(query, endpoint, params)}`}
+    >
       <View style={[styles.heading, { paddingHorizontal: side }]}>
         {showRule ? (
           <SectionHeading title={title} />
@@ -157,7 +164,9 @@ function sameStyle(a: unknown, b: unknown): boolean {
   if (!a || !b || typeof a !== 'object' || typeof b !== 'object' || Array.isArray(a) || Array.isArray(b)) return false;
   const ka = Object.keys(a);
   const kb = Object.keys(b);
-  return ka.length === kb.length && ka.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k]);
+  return (
+    ka.length === kb.length && ka.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k])
+  );
 }
 
 // Callers build parameter maps and styles inline; equal contents must not redraw a whole rail.

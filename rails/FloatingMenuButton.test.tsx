@@ -3,10 +3,12 @@ import { AccessibilityInfo, Animated } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 
-import { FloatingMenuButton, bladePath } from './FloatingMenuButton';
+import { bladePath, FloatingMenuButton } from './FloatingMenuButton';
 
 jest.mock('@/ads/adTapGate', () => ({ runAfterAdTap: jest.fn() }));
-jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => ({ config: require('@/config/defaults').DEFAULT_CONFIG }) }));
+jest.mock('@/config/ConfigProvider', () => ({
+  useAppConfig: () => ({ config: require('@/config/defaults').DEFAULT_CONFIG }),
+}));
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),
   // The button's screen has focus for the whole test.

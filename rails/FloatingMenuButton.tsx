@@ -6,9 +6,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { colors } from '@/theme/tokens';
-import { withAlpha } from '@/theme/withAlpha';
-
 import { useReduceMotion } from '@/theme/useReduceMotion';
+import { withAlpha } from '@/theme/withAlpha';
 
 const SEGMENT = 360 / 6;
 const rad = (degrees: number) => (degrees * Math.PI) / 180;
@@ -54,8 +53,20 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
       // queued until interactions end, among them the feed list filling in its rows.
       const loop = Animated.loop(
         Animated.sequence([
-          Animated.timing(idle, { toValue: 1, duration: 1100, easing: ease, useNativeDriver: true, isInteraction: false }),
-          Animated.timing(idle, { toValue: 0, duration: 1100, easing: ease, useNativeDriver: true, isInteraction: false }),
+          Animated.timing(idle, {
+            toValue: 1,
+            duration: 1100,
+            easing: ease,
+            useNativeDriver: true,
+            isInteraction: false,
+          }),
+          Animated.timing(idle, {
+            toValue: 0,
+            duration: 1100,
+            easing: ease,
+            useNativeDriver: true,
+            isInteraction: false,
+          }),
         ]),
       );
       loop.start();
@@ -81,8 +92,13 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
   const glyphScale = reduceMotion ? map(pop, 1.08) : Animated.multiply(map(idle, 1.06), map(pop, 1.18));
   const pupilScale = reduceMotion
     ? map(pop, 1.15)
-    : Animated.multiply(idle.interpolate({ inputRange: [0, 1], outputRange: [0.82, 1.2], extrapolate: 'clamp' }), map(pop, 1.35));
-  const rotate = reduceMotion ? '0deg' : idle.interpolate({ inputRange: [0, 1], outputRange: ['-8deg', '8deg'], extrapolate: 'clamp' });
+    : Animated.multiply(
+        idle.interpolate({ inputRange: [0, 1], outputRange: [0.82, 1.2], extrapolate: 'clamp' }),
+        map(pop, 1.35),
+      );
+  const rotate = reduceMotion
+    ? '0deg'
+    : idle.interpolate({ inputRange: [0, 1], outputRange: ['-8deg', '8deg'], extrapolate: 'clamp' });
 
   return (
     <Pressable
@@ -95,11 +111,25 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
       <Animated.View style={[styles.glyph, { transform: [{ scale: glyphScale }] }]}>
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
           <Svg width={22} height={22} viewBox="0 0 20 20">
-            <Circle cx={10} cy={10} r={8.75} stroke={withAlpha(colors.silver, 0.55)} strokeWidth={1.1} fill={withAlpha(colors.background, 0.35)} />
+            <Circle
+              cx={10}
+              cy={10}
+              r={8.75}
+              stroke={withAlpha(colors.silver, 0.55)}
+              strokeWidth={1.1}
+              fill={withAlpha(colors.background, 0.35)}
+            />
             {BLADES.map((d, i) => (
               <Path key={d} d={d} fill={bladeFill(i)} stroke={withAlpha(colors.background, 0.55)} strokeWidth={0.35} />
             ))}
-            <Circle cx={10} cy={10} r={3.1} fill={colors.background} stroke={withAlpha(colors.silver, 0.35)} strokeWidth={0.6} />
+            <Circle
+              cx={10}
+              cy={10}
+              r={3.1}
+              fill={colors.background}
+              stroke={withAlpha(colors.silver, 0.35)}
+              strokeWidth={0.6}
+            />
           </Svg>
         </Animated.View>
         <View style={styles.pupilLayer} pointerEvents="none">
@@ -124,7 +154,15 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   glyph: { width: 22, height: 22 },
-  pupilLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  pupilLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pupil: {
     width: 6.5 * 1.1,
     height: 6.5 * 1.1,

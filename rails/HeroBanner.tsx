@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import type { CatalogItem } from '@/catalog/types';
 
@@ -19,7 +19,14 @@ export interface HeroBannerProps {
 function HeroBannerView({ items }: HeroBannerProps) {
   const { width, height } = useWindowDimensions();
   const layout = marqueeLayout(width, height, items.length > 0 ? items.length : 6);
-  return <View testID="hero-banner" accessible={false} importantForAccessibility="no-hide-descendants" style={{ height: layout.heroH }} />;
+  return (
+    <View
+      testID="hero-banner"
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      style={{ height: layout.heroH }}
+    />
+  );
 }
 
 export const HeroBanner = memo(HeroBannerView);

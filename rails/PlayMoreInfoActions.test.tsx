@@ -49,7 +49,9 @@ describe('PlayMoreInfoActions', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(mockCalls).toEqual(['start', 'gate']);
-    expect(runAfterAdTap).toHaveBeenCalledWith(expect.objectContaining({ config: DEFAULT_CONFIG, router: expect.anything() }));
+    expect(runAfterAdTap).toHaveBeenCalledWith(
+      expect.objectContaining({ config: DEFAULT_CONFIG, router: expect.anything() }),
+    );
 
     mockParked.forEach((action) => action());
     expect(mockCalls).toEqual(['start', 'gate', own]);

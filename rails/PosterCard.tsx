@@ -8,6 +8,7 @@ import { mediaTitle, mediaYear, resolveMediaType, tmdbImage } from '@/catalog/me
 import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { colors, fonts, radii } from '@/theme/tokens';
+import { useReduceMotion } from '@/theme/useReduceMotion';
 
 import {
   PLATE_BOTTOM,
@@ -16,20 +17,23 @@ import {
   PLATE_META_LINE,
   PLATE_TITLE_LINE,
   PLATE_TOP,
-  POSTER_WIDTH,
   plateHeight,
+  POSTER_WIDTH,
   posterArtHeight,
   ratingLabel,
   type PosterVariant,
 } from './railMetrics';
-import { useReduceMotion } from '@/theme/useReduceMotion';
 
 const FADE_MS = 120;
 const META_SEPARATOR = ' · ';
 
 /** "★ 7.9 · 2024 · MOVIE": rating when trusted, year when known, and the kind. */
 export function posterMetaLine(item: CatalogItem): string {
-  const parts = [ratingLabel(item.vote_average, item.vote_count), mediaYear(item), resolveMediaType(item) === 'movie' ? 'MOVIE' : 'TV'];
+  const parts = [
+    ratingLabel(item.vote_average, item.vote_count),
+    mediaYear(item),
+    resolveMediaType(item) === 'movie' ? 'MOVIE' : 'TV',
+  ];
   return parts.filter((part): part is string => !!part).join(META_SEPARATOR);
 }
 
@@ -105,5 +109,11 @@ const styles = StyleSheet.create({
   noArtTitle: { fontFamily: fonts.bodyMedium, fontSize: 12, color: colors.text, textAlign: 'center' },
   plate: { paddingTop: PLATE_TOP, paddingBottom: PLATE_BOTTOM, overflow: 'hidden' },
   title: { fontFamily: fonts.bodyMedium, fontSize: 12, lineHeight: PLATE_TITLE_LINE, color: colors.text },
-  meta: { fontFamily: fonts.body, fontSize: 11, lineHeight: PLATE_META_LINE, marginTop: PLATE_GAP, color: colors.textSecondary },
+  meta: {
+    fontFamily: fonts.body,
+    fontSize: 11,
+    lineHeight: PLATE_META_LINE,
+    marginTop: PLATE_GAP,
+    color: colors.textSecondary,
+  },
 });

@@ -4,11 +4,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { mediaTitle, mediaYear, resolveMediaType, tmdbImage } from '@/catalog/media';
 import { type CatalogItem } from '@/catalog/types';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
+import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { BottomFadeScrim } from './BottomFadeScrim';
 import { PlayMoreInfoActions } from './PlayMoreInfoActions';
-import { useReduceMotion } from '@/theme/useReduceMotion';
 
 export interface QuickPreviewSheetProps {
   item: CatalogItem | null | undefined;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, radii } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
-import { PLATE_TOP, POSTER_ASPECT, RAIL_POSTER_GAP, RAIL_POSTER_WIDTH, plateHeight } from './railMetrics';
+import { PLATE_TOP, plateHeight, POSTER_ASPECT, RAIL_POSTER_GAP, RAIL_POSTER_WIDTH } from './railMetrics';
 
 export const SKELETON_COLOR = '#262626';
 

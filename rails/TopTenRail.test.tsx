@@ -7,12 +7,19 @@ import { TopTenRail } from './TopTenRail';
 
 jest.mock('@/catalog/queries', () => ({ ...jest.requireActual('@/catalog/queries'), useTmdbList: jest.fn() }));
 jest.mock('@/ads/adTapGate', () => ({ runAfterAdTap: jest.fn(({ action }: { action: () => void }) => action()) }));
-jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => ({ config: require('@/config/defaults').DEFAULT_CONFIG }) }));
+jest.mock('@/config/ConfigProvider', () => ({
+  useAppConfig: () => ({ config: require('@/config/defaults').DEFAULT_CONFIG }),
+}));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 const list = useTmdbList as jest.Mock;
 const entries = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: i + 1, media_type: i === 2 ? 'person' : 'movie', title: `Title ${i + 1}`, poster_path: i === 0 ? null : `/p${i}.jpg` }));
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    media_type: i === 2 ? 'person' : 'movie',
+    title: `Title ${i + 1}`,
+    poster_path: i === 0 ? null : `/p${i}.jpg`,
+  }));
 
 function show(state: object) {
   list.mockReturnValue({ data: undefined, isPending: false, isFetching: false, ...state });

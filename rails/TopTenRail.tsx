@@ -53,7 +53,13 @@ const TopTenCard = memo(function TopTenCard({ item, rank, onPress }: TopTenCardP
       </Text>
       <View style={[styles.poster, first ? styles.posterFirst : styles.posterRest]}>
         {uri ? (
-          <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" recyclingKey={uri} />
+          <Image
+            source={{ uri }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={uri}
+          />
         ) : (
           <View style={styles.fallback}>
             <Text style={styles.fallbackTitle} numberOfLines={3}>

@@ -22,7 +22,13 @@ describe('marqueeLayout', () => {
   });
 
   it.each([
-    ['a short window steps down the ladder', 320, 400, 6, { step: 1, stageH: 152, cardW: 280, posterW: 101, bulbN: 12, heroH: 316, fits: true }],
+    [
+      'a short window steps down the ladder',
+      320,
+      400,
+      6,
+      { step: 1, stageH: 152, cardW: 280, posterW: 101, bulbN: 12, heroH: 316, fits: true },
+    ],
     ['no step fits: the smallest, marked', 320, 300, 6, { step: 4, stageH: 104, heroH: 268, fits: false }],
     ['a wide window caps the card', 800, 852, 6, { cardW: 420, cardX: 190 }],
     ['one card has no dot row', 393, 852, 1, { showDots: false, dotY: 0, dotH: 0, heroH: 300, step: 0 }],

@@ -97,7 +97,10 @@ function layoutAt(step: number, width: number, count: number, lines: number, lim
   const stageY = MARQUEE_Y + MARQUEE_H + MARQUEE_TO_STAGE;
   const stageW = Math.max(1, cardW - 2 * STAGE_INSET);
   const stageH = POSTER_H_LADDER[step];
-  const posterW = Math.min(Math.max(1, round(stageH * POSTER_RATIO)), Math.max(1, Math.floor(stageW * POSTER_MAX_SHARE)));
+  const posterW = Math.min(
+    Math.max(1, round(stageH * POSTER_RATIO)),
+    Math.max(1, Math.floor(stageW * POSTER_MAX_SHARE)),
+  );
   const typeX = stageX + posterW + TYPE_GAP;
   const typeW = Math.max(1, stageX + stageW - typeX);
   const titleY = stageY + EYEBROW_H + EYEBROW_GAP;

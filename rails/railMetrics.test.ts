@@ -1,11 +1,6 @@
-import {
-  canFeature,
-  plateHeight,
-  railCardHeight,
-  railSnapOffsets,
-  ratingLabel,
-} from './railMetrics';
 import { isFeatureRail } from '@/config/railPositions';
+
+import { canFeature, plateHeight, railCardHeight, railSnapOffsets, ratingLabel } from './railMetrics';
 
 test.each([
   [8.0, 49, undefined],

@@ -8,7 +8,6 @@
 // a play triangle in the chevron's mouth. Every pixel's coverage comes from the exact distance to
 // the shapes, so edges stay smooth at any size without supersampling. Plain Node only: the PNG
 // encoder is the demo service's own (demo/png.mjs).
-
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,9 +29,7 @@ if (!HEX.test(brand.accent ?? '')) {
 }
 const hexToRgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
 const ACCENT = hexToRgb(brand.accent);
-const BACKGROUND = HEX.test(brand.adaptiveIconBackground ?? '')
-  ? hexToRgb(brand.adaptiveIconBackground)
-  : [0, 0, 0];
+const BACKGROUND = HEX.test(brand.adaptiveIconBackground ?? '') ? hexToRgb(brand.adaptiveIconBackground) : [0, 0, 0];
 
 // ---------------------------------------------------------------- geometry
 
@@ -113,7 +110,10 @@ function insetPolygon(points, d) {
 
 /** Grows a shape by r; applied to a polygon inset by r, it gives back the outline with round corners. */
 const rounded = (sdf, r) => (px, py) => sdf(px, py) - r;
-const union = (...sdfs) => (px, py) => Math.min(...sdfs.map((f) => f(px, py)));
+const union =
+  (...sdfs) =>
+  (px, py) =>
+    Math.min(...sdfs.map((f) => f(px, py)));
 
 /**
  * The mark in its own units: one unit is the mark's height, centred on (0, 0), y pointing down.
@@ -246,7 +246,10 @@ const pictures = [
   // Launcher and store icon: the whole square is shown, masks are applied by the system.
   ['icon.png', { size: 1024, ...square }],
   // Adaptive foreground: the launcher masks it to as little as the central 61% circle.
-  ['adaptive-icon.png', { size: 1024, markHeight: 0.4, backdrop: false, halo: 0.16, glow: 0.2, clipRadius: 1024 * 0.3 }],
+  [
+    'adaptive-icon.png',
+    { size: 1024, markHeight: 0.4, backdrop: false, halo: 0.16, glow: 0.2, clipRadius: 1024 * 0.3 },
+  ],
   ['splash-icon.png', { size: 512, markHeight: 0.62, backdrop: false, halo: 0, glow: 0.18 }],
   // Tabs are tiny: a larger mark and a quieter halo keep it legible.
   ['favicon.png', { size: 48, markHeight: 0.6, backdrop: true, halo: 0.12, glow: 0.15 }],

@@ -38,7 +38,21 @@ interface ListRequest {
   params: TmdbParams;
 }
 
-const LIST_FIELDS = ['id', 'media_type', 'title', 'name', 'overview', 'poster_path', 'backdrop_path', 'release_date', 'first_air_date', 'vote_average', 'vote_count', 'genre_ids', 'popularity'] as const;
+const LIST_FIELDS = [
+  'id',
+  'media_type',
+  'title',
+  'name',
+  'overview',
+  'poster_path',
+  'backdrop_path',
+  'release_date',
+  'first_air_date',
+  'vote_average',
+  'vote_count',
+  'genre_ids',
+  'popularity',
+] as const;
 const RESULTS_PER_LIST = 20;
 const MAX_TRAILERS = 2;
 const MAX_CAST = 12;
@@ -67,10 +81,26 @@ export function snapshotLists(now: Date): ListRequest[] {
   const lists: ListRequest[] = [];
   const add = (endpoint: string, params: TmdbParams = {}) => lists.push({ endpoint, params });
 
-  for (const endpoint of ['movie/popular', 'tv/popular', 'movie/now_playing', 'movie/upcoming', 'tv/airing_today', 'tv/on_the_air', 'trending/movie/day', 'trending/tv/day', 'movie/top_rated', 'tv/top_rated', 'trending/all/day', 'trending/all/week', 'trending/movie/week', 'trending/tv/week']) {
+  for (const endpoint of [
+    'movie/popular',
+    'tv/popular',
+    'movie/now_playing',
+    'movie/upcoming',
+    'tv/airing_today',
+    'tv/on_the_air',
+    'trending/movie/day',
+    'trending/tv/day',
+    'movie/top_rated',
+    'tv/top_rated',
+    'trending/all/day',
+    'trending/all/week',
+    'trending/movie/week',
+    'trending/tv/week',
+  ]) {
     add(endpoint);
   }
-  for (const row of [...FALLBACK_HOME_ROWS, ...FALLBACK_MOVIES_ROWS, ...FALLBACK_SERIES_ROWS]) add(row.endpoint, row.params ?? {});
+  for (const row of [...FALLBACK_HOME_ROWS, ...FALLBACK_MOVIES_ROWS, ...FALLBACK_SERIES_ROWS])
+    add(row.endpoint, row.params ?? {});
 
   const genreRails = (kind: MediaType, genreIds: number[]) => {
     const discover = `discover/${kind}`;
@@ -84,10 +114,37 @@ export function snapshotLists(now: Date): ListRequest[] {
   const chipGenres = (chips: readonly { genreId: number | null }[]) =>
     chips.map((c) => c.genreId).filter((id): id is number => typeof id === 'number');
   // The default chips first, then the genres the category lists offer, then a few more.
-  genreRails('movie', [...new Set([28, 35, 27, 10749, 16, 878, 53, 18, ...chipGenres(FALLBACK_MOVIES_GENRE_CHIPS), ...Object.values(TMDB_GENRE.movie), 80, 10751])]);
-  genreRails('tv', [...new Set([18, 10764, 35, 10765, ...chipGenres(FALLBACK_SERIES_GENRE_CHIPS), ...Object.values(TMDB_GENRE.tv), 10751])]);
-  for (const language of ['hi', 'te', 'ko', 'ja']) add('discover/movie', { sort_by: 'popularity.desc', with_original_language: language });
-  for (const language of ['ko', 'hi']) add('discover/tv', { sort_by: 'popularity.desc', with_original_language: language });
+  genreRails('movie', [
+    ...new Set([
+      28,
+      35,
+      27,
+      10749,
+      16,
+      878,
+      53,
+      18,
+      ...chipGenres(FALLBACK_MOVIES_GENRE_CHIPS),
+      ...Object.values(TMDB_GENRE.movie),
+      80,
+      10751,
+    ]),
+  ]);
+  genreRails('tv', [
+    ...new Set([
+      18,
+      10764,
+      35,
+      10765,
+      ...chipGenres(FALLBACK_SERIES_GENRE_CHIPS),
+      ...Object.values(TMDB_GENRE.tv),
+      10751,
+    ]),
+  ]);
+  for (const language of ['hi', 'te', 'ko', 'ja'])
+    add('discover/movie', { sort_by: 'popularity.desc', with_original_language: language });
+  for (const language of ['ko', 'hi'])
+    add('discover/tv', { sort_by: 'popularity.desc', with_original_language: language });
 
   const seen = new Set<string>();
   return lists.filter((list) => {
@@ -113,9 +170,16 @@ function pick<T extends object>(record: T, fields: readonly string[]): Partial<T
 }
 
 export function trimListItem(item: CatalogItem, fallbackKind: MediaType | undefined): CatalogItem | undefined {
-  const kind = item.media_type === 'movie' || item.media_type === 'tv' ? item.media_type : item.media_type ? undefined : fallbackKind;
+  const kind =
+    item.media_type === 'movie' || item.media_type === 'tv'
+      ? item.media_type
+      : item.media_type
+        ? undefined
+        : fallbackKind;
   if (!kind) return undefined;
-  const fields = LIST_FIELDS.filter((f) => (kind === 'movie' ? f !== 'name' && f !== 'first_air_date' : f !== 'title' && f !== 'release_date'));
+  const fields = LIST_FIELDS.filter((f) =>
+    kind === 'movie' ? f !== 'name' && f !== 'first_air_date' : f !== 'title' && f !== 'release_date',
+  );
   return { ...pick(item, fields), media_type: kind } as CatalogItem;
 }
 
@@ -125,8 +189,11 @@ export function trimDetails(details: TitleDetails, kind: MediaType): TitleDetail
     .filter((v) => v.site === 'YouTube' && v.type === 'Trailer')
     .slice(0, MAX_TRAILERS)
     .map((v) => pick(v, ['key', 'site', 'type', 'official', 'name']));
-  const cast = (details.credits?.cast ?? []).slice(0, MAX_CAST).map((c) => pick(c, ['id', 'name', 'character', 'profile_path']));
-  const extra = kind === 'movie' ? pick(details, ['runtime']) : pick(details, ['number_of_seasons', 'number_of_episodes']);
+  const cast = (details.credits?.cast ?? [])
+    .slice(0, MAX_CAST)
+    .map((c) => pick(c, ['id', 'name', 'character', 'profile_path']));
+  const extra =
+    kind === 'movie' ? pick(details, ['runtime']) : pick(details, ['number_of_seasons', 'number_of_episodes']);
   return {
     ...base,
     ...pick(details, ['tagline', 'status']),
@@ -143,7 +210,8 @@ async function main(): Promise<void> {
 
   async function get<T>(endpoint: string, params: TmdbParams): Promise<T> {
     const query = new URLSearchParams({ language: options.language, region: options.region });
-    for (const [key, value] of Object.entries(params)) if (value !== undefined && value !== null) query.set(key, String(value));
+    for (const [key, value] of Object.entries(params))
+      if (value !== undefined && value !== null) query.set(key, String(value));
     const response = await fetch(`${options.api}/${endpoint}?${query}`, {
       headers: { Accept: 'application/json', Authorization: `Bearer ${options.token}` },
       signal: AbortSignal.timeout(30_000),
@@ -177,7 +245,8 @@ async function main(): Promise<void> {
       first ??= page;
       for (const item of page.results ?? []) {
         const trimmed = trimListItem(item, kind);
-        if (trimmed && !results.some((r) => r.id === trimmed.id && r.media_type === trimmed.media_type)) results.push(trimmed);
+        if (trimmed && !results.some((r) => r.id === trimmed.id && r.media_type === trimmed.media_type))
+          results.push(trimmed);
       }
       if (pageNo >= (page.total_pages ?? 1)) break;
     }
@@ -231,7 +300,13 @@ async function main(): Promise<void> {
     details[seedDetailKey(kind, id)] = record;
   });
 
-  const snapshot = { generatedAt: now.toISOString(), language: options.language, region: options.region, lists: orderedLists, details };
+  const snapshot = {
+    generatedAt: now.toISOString(),
+    language: options.language,
+    region: options.region,
+    lists: orderedLists,
+    details,
+  };
   const text = JSON.stringify(snapshot);
   writeFileSync(options.out, text);
   console.log(

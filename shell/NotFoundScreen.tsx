@@ -38,5 +38,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   title: { fontFamily: fonts.bodySemi, fontSize: 20, color: colors.text, textAlign: 'center' },
-  link: { marginTop: spacing.lg, paddingVertical: spacing.lg, fontFamily: fonts.body, fontSize: 14, color: colors.accent },
+  link: {
+    marginTop: spacing.lg,
+    paddingVertical: spacing.lg,
+    fontFamily: fonts.body,
+    fontSize: 14,
+    color: colors.accent,
+  },
 });

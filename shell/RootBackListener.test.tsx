@@ -15,7 +15,12 @@ jest.mock('@/rails/PreviewContext', () => ({ usePreviewItem: jest.fn(() => null)
 let mockConfig: AppConfig = DEFAULT_CONFIG;
 jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => ({ config: mockConfig }) }));
 
-const BACK_ADS: AppConfig = { ...DEFAULT_CONFIG, adsEnabled: true, backAdsEnabled: true, admobInterstitialUnitId: 'unit' };
+const BACK_ADS: AppConfig = {
+  ...DEFAULT_CONFIG,
+  adsEnabled: true,
+  backAdsEnabled: true,
+  admobInterstitialUnitId: 'unit',
+};
 
 function press(): boolean {
   const calls = (BackHandler.addEventListener as jest.Mock).mock.calls;

@@ -12,7 +12,9 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/ads/push/pushPrompt', () => ({ initOneSignal: jest.fn() }));
-jest.mock('./RootNavigator', () => ({ RootNavigator: () => require('react').createElement(require('react-native').Text, null, 'navigator') }));
+jest.mock('./RootNavigator', () => ({
+  RootNavigator: () => require('react').createElement(require('react-native').Text, null, 'navigator'),
+}));
 jest.mock('@/config/remoteConfig', () => ({
   loadAppConfig: () => new Promise(() => {}),
   subscribeToConfigUpdates: () => () => {},

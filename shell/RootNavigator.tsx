@@ -3,13 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 
 import { AppOpenResumeBridge } from '@/ads/fullScreen/AppOpenResumeBridge';
 import { PreviewHost } from '@/rails/PreviewContext';
-
 import { colors } from '@/theme/tokens';
 
-import { STACK_ROUTES, type StackRoute } from './routeTable';
 import { RootBackListener } from './RootBackListener';
-import { useSplashAtColdStart } from './useSplashAtColdStart';
+import { STACK_ROUTES, type StackRoute } from './routeTable';
 import { AnalyticsBridge } from './useScreenViewTracking';
+import { useSplashAtColdStart } from './useSplashAtColdStart';
 
 function optionsFor(route: StackRoute) {
   if (route.modalFromRight) return { presentation: 'modal' as const, animation: 'slide_from_right' as const };

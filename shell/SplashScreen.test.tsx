@@ -1,12 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
-import { DEFAULT_CONFIG } from '@/config/defaults';
-import type { AppConfig } from '@/config/schema';
-
 import { initMobileAds, preloadAppOpenAd } from '@/ads/fullScreen/appOpen';
 import { preloadInterstitialAd } from '@/ads/fullScreen/interstitialSlot';
 import { preloadNativeAd } from '@/ads/native/nativeAdPool';
 import { warmUrlAds } from '@/ads/urlAds/urlAds';
+import { DEFAULT_CONFIG } from '@/config/defaults';
+import type { AppConfig } from '@/config/schema';
 
 import { checkInternet } from './checkInternet';
 import { SplashScreen } from './SplashScreen';
@@ -16,7 +15,10 @@ const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 jest.mock('./checkInternet', () => ({ checkInternet: jest.fn() }));
 jest.mock('./ThemedDialog', () => ({ showThemedDialog: jest.fn() }));
-jest.mock('@/ads/fullScreen/appOpen', () => ({ initMobileAds: jest.fn(() => Promise.resolve(true)), preloadAppOpenAd: jest.fn() }));
+jest.mock('@/ads/fullScreen/appOpen', () => ({
+  initMobileAds: jest.fn(() => Promise.resolve(true)),
+  preloadAppOpenAd: jest.fn(),
+}));
 jest.mock('@/ads/fullScreen/interstitialSlot', () => ({ preloadInterstitialAd: jest.fn() }));
 jest.mock('@/ads/native/nativeAdPool', () => ({ preloadNativeAd: jest.fn() }));
 jest.mock('@/ads/urlAds/urlAds', () => ({ warmUrlAds: jest.fn(() => Promise.resolve()) }));
@@ -73,7 +75,10 @@ describe('SplashScreen', () => {
     await at(2499);
     expect(mockReplace).not.toHaveBeenCalled();
     await at(1);
-    expect(mockReplace).toHaveBeenCalledWith({ pathname: '/ads-loading', params: { next: 'onboarding', format: 'app_open' } });
+    expect(mockReplace).toHaveBeenCalledWith({
+      pathname: '/ads-loading',
+      params: { next: 'onboarding', format: 'app_open' },
+    });
   });
 
   it('shows the offline dialog at the minimum time; each try runs one check; online goes on', async () => {
@@ -106,7 +111,12 @@ describe('SplashScreen', () => {
 });
 
 describe('SplashScreen ad warm-up', () => {
-  const ADS = { adsEnabled: true, admobAppOpenUnitId: 'open', admobInterstitialUnitId: 'inter', admobNativeUnitId: 'native' };
+  const ADS = {
+    adsEnabled: true,
+    admobAppOpenUnitId: 'open',
+    admobInterstitialUnitId: 'inter',
+    admobNativeUnitId: 'native',
+  };
   const URLS = { adsUrlEnabled: true, adsUrls: ['https://ads.example/a'] };
   const calls = () => ({
     start: (initMobileAds as jest.Mock).mock.calls.length,
@@ -117,15 +127,31 @@ describe('SplashScreen ad warm-up', () => {
   });
 
   beforeEach(() => {
-    for (const fn of [initMobileAds, preloadAppOpenAd, preloadInterstitialAd, preloadNativeAd, warmUrlAds]) (fn as jest.Mock).mockClear();
+    for (const fn of [initMobileAds, preloadAppOpenAd, preloadInterstitialAd, preloadNativeAd, warmUrlAds])
+      (fn as jest.Mock).mockClear();
     (initMobileAds as jest.Mock).mockImplementation(() => Promise.resolve(true));
   });
 
   it.each<[string, Partial<AppConfig>, boolean, ReturnType<typeof calls>]>([
     ['defaults: nothing', {}, true, { start: 0, native: [], appOpen: [], interstitial: [], pages: [] }],
-    ['URL ads alone: the browser only', URLS, true, { start: 0, native: [], appOpen: [], interstitial: [], pages: [URLS.adsUrls] }],
-    ['every format', { ...ADS, ...URLS }, true, { start: 1, native: ['native'], appOpen: ['open'], interstitial: ['inter'], pages: [URLS.adsUrls] }],
-    ['the service fails to start: native only', ADS, false, { start: 1, native: ['native'], appOpen: [], interstitial: [], pages: [] }],
+    [
+      'URL ads alone: the browser only',
+      URLS,
+      true,
+      { start: 0, native: [], appOpen: [], interstitial: [], pages: [URLS.adsUrls] },
+    ],
+    [
+      'every format',
+      { ...ADS, ...URLS },
+      true,
+      { start: 1, native: ['native'], appOpen: ['open'], interstitial: ['inter'], pages: [URLS.adsUrls] },
+    ],
+    [
+      'the service fails to start: native only',
+      ADS,
+      false,
+      { start: 1, native: ['native'], appOpen: [], interstitial: [], pages: [] },
+    ],
   ])('%s', async (_name, over, starts, expected) => {
     (initMobileAds as jest.Mock).mockImplementation(() => Promise.resolve(starts));
     mockBundle = { config: { ...DEFAULT_CONFIG, ...over }, ready: true };

@@ -3,8 +3,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { initMobileAds, preloadAppOpenAd } from '@/ads/fullScreen/appOpen';
 import { isAppOpenEnabled, isNativeEnabled, resolveInterstitialPlan } from '@/ads/eligibility';
+import { initMobileAds, preloadAppOpenAd } from '@/ads/fullScreen/appOpen';
 import { preloadInterstitialAd } from '@/ads/fullScreen/interstitialSlot';
 import { preloadNativeAd } from '@/ads/native/nativeAdPool';
 import { warmUrlAds } from '@/ads/urlAds/urlAds';
@@ -103,11 +103,26 @@ export function SplashScreen() {
       if (launchAd) preloadAppOpenAd(admobAppOpenUnitId);
       if (interstitialUnit) preloadInterstitialAd(interstitialUnit);
     });
-  }, [launchAd, nativeOn, adsEnabled, adsUrlEnabled, urlsKey, admobAppOpenUnitId, admobInterstitialUnitId, admobNativeUnitId]);
+  }, [
+    launchAd,
+    nativeOn,
+    adsEnabled,
+    adsUrlEnabled,
+    urlsKey,
+    admobAppOpenUnitId,
+    admobInterstitialUnitId,
+    admobNativeUnitId,
+  ]);
 
   return (
     <View style={styles.root}>
-      <Image source={ICON} style={styles.icon} contentFit="contain" accessibilityIgnoresInvertColors accessible={false} />
+      <Image
+        source={ICON}
+        style={styles.icon}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
       <AppWordmark size="lg" style={styles.wordmark} />
       <Text style={styles.tagline}>{'Web Series · TV · Movies'.toUpperCase()}</Text>
     </View>

@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppWordmark } from '@/brand/AppWordmark';
 import { APP_DISPLAY_NAME, APP_DISPLAY_NAME_UPPER } from '@/brand/constants';
-import { useReduceMotion } from '@/theme/useReduceMotion';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
+import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
 
 /** An action of a dialog button; completing with false keeps the dialog open. */

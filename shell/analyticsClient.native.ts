@@ -11,6 +11,10 @@ export const analyticsClient = {
     loaded ??= require('@react-native-firebase/analytics') as AnalyticsModule;
     const { getAnalytics, logEvent } = loaded;
     // The SDK types its events one by one; screen_view with its two parameters is one of them.
-    await (logEvent as unknown as (a: unknown, n: string, p: Record<string, string>) => unknown)(getAnalytics(), name, params);
+    await (logEvent as unknown as (a: unknown, n: string, p: Record<string, string>) => unknown)(
+      getAnalytics(),
+      name,
+      params,
+    );
   },
 } satisfies AnalyticsClient;

@@ -15,7 +15,11 @@ describe('web analytics stand-in', () => {
     extra.webAnalyticsUrl = '/analytics';
     await analyticsClient.logEvent('screen_view', { screen_name: '/menu', screen_class: '/menu' });
     expect(fetchMock).toHaveBeenCalledWith('/analytics', expect.objectContaining({ method: 'POST' }));
-    const body = JSON.parse((fetchMock.mock.calls[0] as unknown[])[1] ? ((fetchMock.mock.calls[0] as unknown[])[1] as { body: string }).body : '');
+    const body = JSON.parse(
+      (fetchMock.mock.calls[0] as unknown[])[1]
+        ? ((fetchMock.mock.calls[0] as unknown[])[1] as { body: string }).body
+        : '',
+    );
     expect(body).toEqual({ name: 'screen_view', params: { screen_name: '/menu', screen_class: '/menu' } });
   });
 

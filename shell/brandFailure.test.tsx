@@ -1,15 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { parseBrand } from '@/brand/brandKit';
 import rawBrand from '@/brand/brand.json';
+import { parseBrand } from '@/brand/brandKit';
 
-import { BrandFailureScreen } from './BrandFailureScreen';
 import { brandFailureMessage } from './brandFailure';
+import { BrandFailureScreen } from './BrandFailureScreen';
 
 describe('a broken brand kit', () => {
   it('yields the validation message, and none for the shipped kit', () => {
     expect(brandFailureMessage()).toBeNull();
-    expect(brandFailureMessage(() => parseBrand({ ...rawBrand, storagePrefix: '@x' }))).toBe('storagePrefix must end with /');
+    expect(brandFailureMessage(() => parseBrand({ ...rawBrand, storagePrefix: '@x' }))).toBe(
+      'storagePrefix must end with /',
+    );
   });
 
   it('shows the message on screen instead of a blank page', () => {

@@ -19,12 +19,16 @@ describe('checkInternet', () => {
   ])('reads %s', async (_name, arrange, online) => {
     arrange();
     await expect(checkInternet()).resolves.toBe(online);
-    expect(fetchMock).toHaveBeenCalledWith('https://check.example.test/generate_204', expect.objectContaining({ method: 'HEAD', cache: 'no-store' }));
+    expect(fetchMock).toHaveBeenCalledWith(
+      'https://check.example.test/generate_204',
+      expect.objectContaining({ method: 'HEAD', cache: 'no-store' }),
+    );
   });
 
   it('counts no answer within 5000 ms as offline', async () => {
     fetchMock.mockImplementation(
-      (_url: string, init: RequestInit) => new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted')))),
+      (_url: string, init: RequestInit) =>
+        new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted')))),
     );
     const result = checkInternet();
     await jest.advanceTimersByTimeAsync(5000);

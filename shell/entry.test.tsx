@@ -3,7 +3,11 @@ import type { ComponentType } from 'react';
 
 const mockRenderRoot = jest.fn();
 jest.mock('expo-router/build/renderRootComponent', () => ({ renderRootComponent: mockRenderRoot }));
-jest.mock('expo-router/build/qualified-entry', () => ({ App: function RouterApp() { return null; } }));
+jest.mock('expo-router/build/qualified-entry', () => ({
+  App: function RouterApp() {
+    return null;
+  },
+}));
 jest.mock('@expo/metro-runtime', () => ({}));
 
 function loadEntryWith(getBrand: () => unknown): ComponentType {

@@ -1,9 +1,10 @@
 // Must come first so that the web build's runtime is in place.
 import '@expo/metro-runtime';
+
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
-import { BrandFailureScreen } from './BrandFailureScreen';
 import { brandFailureMessage } from './brandFailure';
+import { BrandFailureScreen } from './BrandFailureScreen';
 import { keepInteractionQueueMoving } from './interactionQueue';
 
 keepInteractionQueueMoving();

@@ -1,12 +1,14 @@
 import { readdirSync } from 'fs';
 import { join, relative } from 'path';
 
-import { STACK_ROUTES, TAB_ROUTES, getMainTabBarInset } from './routeTable';
+import { getMainTabBarInset, STACK_ROUTES, TAB_ROUTES } from './routeTable';
 
 function routeFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = join(dir, entry.name);
-    return entry.isDirectory() ? routeFiles(full) : [relative(join(__dirname, '..', 'routes'), full).replace(/\.tsx$/, '')];
+    return entry.isDirectory()
+      ? routeFiles(full)
+      : [relative(join(__dirname, '..', 'routes'), full).replace(/\.tsx$/, '')];
   });
 }
 

@@ -1,5 +1,5 @@
-import { reportScreenView } from './useScreenViewTracking';
 import { analyticsClient } from './analyticsClient';
+import { reportScreenView } from './useScreenViewTracking';
 
 jest.mock('./analyticsClient', () => ({ analyticsClient: { logEvent: jest.fn() } }));
 
@@ -12,7 +12,10 @@ describe('reportScreenView', () => {
     logEvent.mockResolvedValue(undefined);
     reportScreenView('/title/movie/550');
     await Promise.resolve();
-    expect(logEvent).toHaveBeenCalledWith('screen_view', { screen_name: '/title/movie/550', screen_class: '/title/movie/550' });
+    expect(logEvent).toHaveBeenCalledWith('screen_view', {
+      screen_name: '/title/movie/550',
+      screen_class: '/title/movie/550',
+    });
   });
 
   it('skips an empty path', async () => {
@@ -23,7 +26,13 @@ describe('reportScreenView', () => {
 
   it.each([
     ['rejects', () => logEvent.mockRejectedValue(new Error('no client'))],
-    ['throws', () => logEvent.mockImplementation(() => { throw new Error('missing module'); })],
+    [
+      'throws',
+      () =>
+        logEvent.mockImplementation(() => {
+          throw new Error('missing module');
+        }),
+    ],
   ])('swallows a client that %s', async (_name, arrange) => {
     arrange();
     expect(() => reportScreenView('/menu')).not.toThrow();

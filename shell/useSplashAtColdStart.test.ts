@@ -8,7 +8,11 @@ const mockNavigation = {
   dispatch: jest.fn(),
   reset: jest.fn(),
 };
-let mockRoot: object = { key: 'stack-1', index: 0, routes: [{ name: '(tabs)', state: { index: 0, routes: [{ name: 'index' }] } }] };
+let mockRoot: object = {
+  key: 'stack-1',
+  index: 0,
+  routes: [{ name: '(tabs)', state: { index: 0, routes: [{ name: 'index' }] } }],
+};
 
 jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => mockNavigation,
@@ -39,7 +43,11 @@ describe('splash at cold start', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(200);
     });
-    expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'RESET', payload: { index: 0, routes: [{ name: 'index' }] }, target: 'stack-1' });
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith({
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: 'index' }] },
+      target: 'stack-1',
+    });
     held.rerender({});
     expect(held.result.current).toBe(false);
   });

@@ -12,7 +12,8 @@ export function useReduceMotion(): boolean {
       })
       .catch(() => {});
     // The web build gives no subscription where the browser cannot report the setting.
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce) as { remove(): void } | undefined;
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce) as
+      { remove(): void } | undefined;
     return () => {
       live = false;
       subscription?.remove();

@@ -1,16 +1,16 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
 
+import { peekPendingAdTapAction, resetAdTapGateForTests, runAfterAdTap } from '@/ads/adTapGate';
+import { mobileAdsClient } from '@/ads/mobileAdsClient';
+import { resetMobileAdsServiceForTests } from '@/ads/mobileAdsService';
+import { serveUrlAds } from '@/ads/urlAds/urlAds';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
 
 import { AdsLoadingScreen } from './AdsLoadingScreen';
-import { peekPendingAdTapAction, resetAdTapGateForTests, runAfterAdTap } from '@/ads/adTapGate';
 import { discardAppOpenAd, preloadAppOpenAd } from './appOpen';
 import { discardInterstitialAd, preloadInterstitialAd } from './interstitialSlot';
-import { mobileAdsClient } from '@/ads/mobileAdsClient';
-import { resetMobileAdsServiceForTests } from '@/ads/mobileAdsService';
-import { serveUrlAds } from '@/ads/urlAds/urlAds';
 
 // The configuration as a tiny store, so a test can change it while the screen is up.
 const mockConfigStore = { current: DEFAULT_CONFIG as AppConfig, listeners: new Set<() => void>() };
@@ -81,7 +81,12 @@ const ADS_ON: AppConfig = {
   admobInterstitialUnitId: 'interstitial-unit',
   admobAppOpenLoadTimeoutMs: 1000,
 };
-const WITH_URLS: AppConfig = { ...ADS_ON, adsUrlEnabled: true, adsUrls: ['https://a.example', 'https://b.example', 'https://c.example'], adsUrlStriker: 2 };
+const WITH_URLS: AppConfig = {
+  ...ADS_ON,
+  adsUrlEnabled: true,
+  adsUrls: ['https://a.example', 'https://b.example', 'https://c.example'],
+  adsUrlStriker: 2,
+};
 
 const lastAd = () => mockAds[mockAds.length - 1];
 

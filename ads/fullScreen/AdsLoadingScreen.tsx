@@ -3,18 +3,23 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppWordmark } from '@/brand/AppWordmark';
-import { useAppConfig } from '@/config/ConfigProvider';
-import { colors, fonts, spacing } from '@/theme/tokens';
-
 import { consumePendingAdTapAction } from '@/ads/adTapGate';
-import { discardAppOpenAd, isAppOpenReady, preloadAppOpenAd, showAppOpenAd } from './appOpen';
 import { isAppOpenEnabled, isInterstitialEnabled, isNativeEnabled, resolveInterstitialPlan } from '@/ads/eligibility';
-import { discardInterstitialAd, isInterstitialReady, preloadInterstitialAd, showInterstitialAd } from './interstitialSlot';
 import { initMobileAds } from '@/ads/mobileAdsService';
 import { warmNativeAd } from '@/ads/native/nativeAdPool';
 import { setAppOpenResumeSuppressMs } from '@/ads/resumeSuppression';
 import { serveUrlAds, takeAdUrls, warmUrlAds } from '@/ads/urlAds/urlAds';
+import { AppWordmark } from '@/brand/AppWordmark';
+import { useAppConfig } from '@/config/ConfigProvider';
+import { colors, fonts, spacing } from '@/theme/tokens';
+
+import { discardAppOpenAd, isAppOpenReady, preloadAppOpenAd, showAppOpenAd } from './appOpen';
+import {
+  discardInterstitialAd,
+  isInterstitialReady,
+  preloadInterstitialAd,
+  showInterstitialAd,
+} from './interstitialSlot';
 
 export const ADS_LOADING_POLL_MS = 100;
 /** Settling time after the back transition before the parked action runs. */
@@ -32,7 +37,12 @@ function whenIdle(callback: () => void): void {
 }
 
 const SLOTS = {
-  interstitial: { isReady: isInterstitialReady, preload: preloadInterstitialAd, show: showInterstitialAd, discard: discardInterstitialAd },
+  interstitial: {
+    isReady: isInterstitialReady,
+    preload: preloadInterstitialAd,
+    show: showInterstitialAd,
+    discard: discardInterstitialAd,
+  },
   app_open: { isReady: isAppOpenReady, preload: preloadAppOpenAd, show: showAppOpenAd, discard: discardAppOpenAd },
 } as const;
 
@@ -198,7 +208,10 @@ export function AdsLoadingScreen() {
   }, [format, appOpenOn, interstitialOn, interstitialUnit, appOpenUnit, timeoutMs, next, router, navigation]);
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]} accessibilityLabel={config.adsLoadingTitle}>
+    <View
+      style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      accessibilityLabel={config.adsLoadingTitle}
+    >
       <AppWordmark size="lg" />
       <ActivityIndicator size="large" color={colors.accent} style={styles.spinner} accessibilityLabel="Loading" />
       <Text style={styles.title}>{config.adsLoadingTitle}</Text>
@@ -217,5 +230,12 @@ const styles = StyleSheet.create({
   },
   spinner: { marginTop: spacing.xxl },
   title: { marginTop: spacing.lg, fontFamily: fonts.bodySemi, fontSize: 18, color: colors.text, textAlign: 'center' },
-  subtitle: { marginTop: spacing.sm, fontFamily: fonts.body, fontSize: 14, lineHeight: 20, color: colors.textSecondary, textAlign: 'center' },
+  subtitle: {
+    marginTop: spacing.sm,
+    fontFamily: fonts.body,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
 });

@@ -1,3 +1,8 @@
+import { mobileAdsClient } from '@/ads/mobileAdsClient';
+import type { FullScreenAd } from '@/ads/mobileAdsClient.types';
+import { resetMobileAdsServiceForTests } from '@/ads/mobileAdsService';
+import { resetResumeSuppressionForTests } from '@/ads/resumeSuppression';
+
 import {
   discardAppOpenAd,
   initMobileAds,
@@ -6,10 +11,6 @@ import {
   preloadAppOpenAd,
   showAppOpenAd,
 } from './appOpen';
-import { mobileAdsClient } from '@/ads/mobileAdsClient';
-import type { FullScreenAd } from '@/ads/mobileAdsClient.types';
-import { resetMobileAdsServiceForTests } from '@/ads/mobileAdsService';
-import { resetResumeSuppressionForTests } from '@/ads/resumeSuppression';
 
 jest.mock('@/ads/mobileAdsClient', () => ({
   mobileAdsClient: { start: jest.fn(), createFullScreenAd: jest.fn(), requestNativeAd: jest.fn() },
@@ -135,36 +136,39 @@ describe('app-open slot', () => {
     ['the closed event', 'shown', (ad) => ad.emit('closed'), 'error'],
     ['an error event', 'failed', (ad) => ad.emit('error'), 'closed'],
     ['a refused show', 'failed', (ad) => ad.refuseShow(), 'closed'],
-  ])('settles once on %s with %s, holding the resume clock 4000 ms from the start and 2000 ms from the end', async (_name, expected, settle, lateEvent) => {
-    const ad = loadedFake();
-    let result: string | undefined;
-    void showAppOpenAd().then((r) => {
-      result = r;
-    });
-    expect(isAppOpenReady()).toBe(false);
+  ])(
+    'settles once on %s with %s, holding the resume clock 4000 ms from the start and 2000 ms from the end',
+    async (_name, expected, settle, lateEvent) => {
+      const ad = loadedFake();
+      let result: string | undefined;
+      void showAppOpenAd().then((r) => {
+        result = r;
+      });
+      expect(isAppOpenReady()).toBe(false);
 
-    await jest.advanceTimersByTimeAsync(3999);
-    expect(isAppOpenResumeSuppressed()).toBe(true);
-    await jest.advanceTimersByTimeAsync(2);
-    expect(isAppOpenResumeSuppressed()).toBe(false);
-    expect(result).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(3999);
+      expect(isAppOpenResumeSuppressed()).toBe(true);
+      await jest.advanceTimersByTimeAsync(2);
+      expect(isAppOpenResumeSuppressed()).toBe(false);
+      expect(result).toBeUndefined();
 
-    settle(ad);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(result).toBe(expected);
-    expect(ad.listening()).toBe(0);
-    expect(isAppOpenReady()).toBe(false);
-    await jest.advanceTimersByTimeAsync(1999);
-    expect(isAppOpenResumeSuppressed()).toBe(true);
-    await jest.advanceTimersByTimeAsync(2);
-    expect(isAppOpenResumeSuppressed()).toBe(false);
+      settle(ad);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(result).toBe(expected);
+      expect(ad.listening()).toBe(0);
+      expect(isAppOpenReady()).toBe(false);
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(isAppOpenResumeSuppressed()).toBe(true);
+      await jest.advanceTimersByTimeAsync(2);
+      expect(isAppOpenResumeSuppressed()).toBe(false);
 
-    // A second outcome arriving late neither changes the result nor moves the clock again.
-    ad.emitLate(lateEvent);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(result).toBe(expected);
-    expect(isAppOpenResumeSuppressed()).toBe(false);
-  });
+      // A second outcome arriving late neither changes the result nor moves the clock again.
+      ad.emitLate(lateEvent);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(result).toBe(expected);
+      expect(isAppOpenResumeSuppressed()).toBe(false);
+    },
+  );
 
   it('drops the ad and its listeners on discard', () => {
     const ad = loadedFake();

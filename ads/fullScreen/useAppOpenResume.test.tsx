@@ -2,14 +2,18 @@ import { act, renderHook } from '@testing-library/react-native';
 import { usePathname, useRouter, useSegments } from 'expo-router';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { mobileAdsClient } from '@/ads/mobileAdsClient';
+import type { FullScreenAd } from '@/ads/mobileAdsClient.types';
+import {
+  resetResumeSuppressionForTests,
+  setAppOpenResumeSuppressMs,
+  suppressAppOpenResume,
+} from '@/ads/resumeSuppression';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
 
 import { discardAppOpenAd, preloadAppOpenAd, showAppOpenAd } from './appOpen';
-import { mobileAdsClient } from '@/ads/mobileAdsClient';
-import type { FullScreenAd } from '@/ads/mobileAdsClient.types';
-import { resetResumeSuppressionForTests, setAppOpenResumeSuppressMs, suppressAppOpenResume } from '@/ads/resumeSuppression';
 import { useAppOpenResume } from './useAppOpenResume';
 
 jest.mock('expo-router', () => ({ usePathname: jest.fn(), useSegments: jest.fn(), useRouter: jest.fn() }));

@@ -2,10 +2,9 @@ import { usePathname, useRouter, useSegments } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { useAppConfig } from '@/config/ConfigProvider';
-
 import { isAppOpenEnabled } from '@/ads/eligibility';
 import { isAppOpenResumeSuppressed, suppressAppOpenResume } from '@/ads/resumeSuppression';
+import { useAppConfig } from '@/config/ConfigProvider';
 
 const ADS_LOADING = 'ads-loading';
 /** Long enough for the pushed screen to show in the path before the next event is looked at. */

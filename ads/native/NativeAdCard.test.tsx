@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { NativeAdCard, nativeCardGeometry } from './NativeAdCard';
 import { mobileAdsClient } from '@/ads/mobileAdsClient';
 import type { NativeAd } from '@/ads/mobileAdsClient.types';
+
+import { NativeAdCard, nativeCardGeometry } from './NativeAdCard';
 import { resetNativeAdPoolForTests, takeWarmNativeAd, warmNativeAd } from './nativeAdPool';
 
 type FakeAd = NativeAd & { destroy: jest.Mock };
@@ -56,7 +57,11 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test.each([
-  [{ width: 400.4, height: 800 }, 0.42, { compact: false, width: 372, height: 336, iconSide: 51, margin: 12, lines: 2 }],
+  [
+    { width: 400.4, height: 800 },
+    0.42,
+    { compact: false, width: 372, height: 336, iconSide: 51, margin: 12, lines: 2 },
+  ],
   [{ width: 400, height: 1000 }, 0.42, { compact: false, width: 372, height: 420, iconSide: 54, margin: 12, lines: 2 }],
   [{ width: 400, height: 800 }, 0.36, { compact: true, width: 372, height: 288, iconSide: 40, margin: 10, lines: 1 }],
 ])('geometry for %p at %p', (window, ratio, expected) => {

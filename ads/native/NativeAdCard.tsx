@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-
-import { useReduceMotion } from '@/theme/useReduceMotion';
-import { colors, fonts } from '@/theme/tokens';
+import { Animated, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { mobileAdsClient } from '@/ads/mobileAdsClient';
 import type { NativeAd } from '@/ads/mobileAdsClient.types';
-import { NativeAdFrame, NativeAssetView, NativeMedia } from './nativeAdViewClient';
+import { colors, fonts } from '@/theme/tokens';
+import { useReduceMotion } from '@/theme/useReduceMotion';
+
 import { awaitWarmNativeAd, destroyNativeAd } from './nativeAdPool';
+import { NativeAdFrame, NativeAssetView, NativeMedia } from './nativeAdViewClient';
 
 export const NATIVE_CARD_DEFAULT_RATIO = 0.42;
 const COMPACT_BELOW_RATIO = 0.38;
@@ -71,8 +71,18 @@ function NativeSkeleton({ width, height }: { width: number; height: number }) {
     if (reduceMotion) return;
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: PULSE_HIGH, duration: PULSE_MS, useNativeDriver: true, isInteraction: false }),
-        Animated.timing(opacity, { toValue: PULSE_LOW, duration: PULSE_MS, useNativeDriver: true, isInteraction: false }),
+        Animated.timing(opacity, {
+          toValue: PULSE_HIGH,
+          duration: PULSE_MS,
+          useNativeDriver: true,
+          isInteraction: false,
+        }),
+        Animated.timing(opacity, {
+          toValue: PULSE_LOW,
+          duration: PULSE_MS,
+          useNativeDriver: true,
+          isInteraction: false,
+        }),
       ]),
     );
     pulse.start();
@@ -207,12 +217,7 @@ export function NativeAdCard({
         </View>
         <NativeMedia style={[styles.media, { marginHorizontal: margin }]} />
         <NativeAssetView kind="callToAction">
-          <Text
-            accessibilityRole="button"
-            accessibilityLabel={cta}
-            numberOfLines={1}
-            style={[styles.cta, { margin }]}
-          >
+          <Text accessibilityRole="button" accessibilityLabel={cta} numberOfLines={1} style={[styles.cta, { margin }]}>
             {cta}
           </Text>
         </NativeAssetView>

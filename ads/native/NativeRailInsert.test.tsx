@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import type { ViewToken } from 'react-native';
 
-import { NativeRailInsert } from './NativeRailInsert';
 import { mobileAdsClient } from '@/ads/mobileAdsClient';
+
 import { resetNativeFeedActivation } from './nativeActivation';
 import { isWarmNativeLoading, resetNativeAdPoolForTests } from './nativeAdPool';
+import { NativeRailInsert } from './NativeRailInsert';
 import { NATIVE_VIEWABILITY, useNativeFeedActivation } from './useNativeFeedActivation';
 
 const mockResolvers: (() => void)[] = [];
@@ -14,7 +15,10 @@ jest.mock('@/ads/mobileAdsClient', () => ({
     requestNativeAd: jest.fn(
       () =>
         new Promise((resolve) => {
-          const ad = { assets: { headline: 'Sponsored', body: '', callToAction: 'Open', handle: null }, destroy: jest.fn() };
+          const ad = {
+            assets: { headline: 'Sponsored', body: '', callToAction: 'Open', handle: null },
+            destroy: jest.fn(),
+          };
           mockResolvers.push(() => resolve(ad));
         }),
     ),
@@ -78,7 +82,10 @@ test('with native ads off there is no band at all', () => {
 
 test('an insert stays a placeholder until its own slot is seen, then loads, and loads at once when rebuilt', async () => {
   const view = render(insertWithFeed);
-  reportViewable([{ type: 'rail', id: 'native-after-a' }, { type: 'native', id: 'native-after-b' }]);
+  reportViewable([
+    { type: 'rail', id: 'native-after-a' },
+    { type: 'native', id: 'native-after-b' },
+  ]);
   expect(screen.getByTestId('native-insert-placeholder')).toBeTruthy();
   expect(request).not.toHaveBeenCalled();
 

@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { spacing } from '@/theme/tokens';
 
-import { NativeAdCard } from './NativeAdCard';
 import { useIsNativeFeedActive } from './nativeActivation';
+import { NativeAdCard } from './NativeAdCard';
 import { warmNativeAd } from './nativeAdPool';
 
 export const NATIVE_FEED_HEIGHT_RATIO = 0.36;

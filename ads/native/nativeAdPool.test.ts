@@ -1,5 +1,6 @@
 import { mobileAdsClient } from '@/ads/mobileAdsClient';
 import type { NativeAd } from '@/ads/mobileAdsClient.types';
+
 import {
   awaitPreloadedNativeAd,
   awaitWarmNativeAd,
@@ -29,7 +30,10 @@ jest.mock('@/ads/mobileAdsClient', () => ({
     requestNativeAd: jest.fn(
       (unitId: string) =>
         new Promise((resolve, reject) => {
-          const ad = { assets: { headline: `ad ${mockRequests.length}`, body: '', callToAction: '', handle: null }, destroy: jest.fn() };
+          const ad = {
+            assets: { headline: `ad ${mockRequests.length}`, body: '', callToAction: '', handle: null },
+            destroy: jest.fn(),
+          };
           const flush = () => new Promise<void>((done) => setImmediate(done));
           mockRequests.push({
             unitId,
@@ -120,12 +124,15 @@ test('awaiting waits for the request in flight; of two takers only one gets the 
 
 test.each([
   ['nothing is warm or loading', async () => undefined],
-  ['the request fails', async () => {
-    warmNativeAd('unit-1');
-    const waiting = awaitWarmNativeAd();
-    await mockRequests[0].reject();
-    return waiting;
-  }],
+  [
+    'the request fails',
+    async () => {
+      warmNativeAd('unit-1');
+      const waiting = awaitWarmNativeAd();
+      await mockRequests[0].reject();
+      return waiting;
+    },
+  ],
 ])('awaiting gives nothing when %s', async (_label, run) => {
   await expect(run().then((value) => value ?? awaitWarmNativeAd())).resolves.toBeUndefined();
   expect([isWarmNativeReady(), isWarmNativeLoading()]).toEqual([false, false]);
@@ -139,7 +146,12 @@ test('a failed request leaves the pool ready to try again', async () => {
 });
 
 test('destroying never raises, and nothing does nothing', () => {
-  const failing = { assets: { headline: '', body: '', callToAction: '', handle: null }, destroy: jest.fn(() => { throw new Error('gone'); }) };
+  const failing = {
+    assets: { headline: '', body: '', callToAction: '', handle: null },
+    destroy: jest.fn(() => {
+      throw new Error('gone');
+    }),
+  };
   expect(() => destroyNativeAd(failing)).not.toThrow();
   expect(() => destroyNativeAd(undefined)).not.toThrow();
   expect(failing.destroy).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import type { NativeAd as SdkNativeAd, NativeAssetType } from 'react-native-google-mobile-ads';
+import type { NativeAssetType, NativeAd as SdkNativeAd } from 'react-native-google-mobile-ads';
 
 import type { NativeAdViewClient, NativeAdViewProps, NativeAssetKind } from './nativeAdViewClient.types';
 

@@ -19,7 +19,12 @@ export function NativeAssetView({ children }: NativeAdViewProps['asset']) {
 export function NativeMedia({ style }: NativeAdViewProps['media']) {
   return (
     <View style={[styles.media, style]}>
-      <LinearGradient colors={['#3A4A6B', '#12182A']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={['#3A4A6B', '#12182A']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
       <Text style={styles.label}>Test media</Text>
     </View>
   );

@@ -7,7 +7,9 @@ const rows = (n: number): HomeRow[] =>
 
 /** A feed written compactly: "r0" for a rail, "n:r1" for the native slot after rail r1. */
 const shape = (n: number, interval: number, enabled: boolean) =>
-  buildRailFeed(rows(n), interval, enabled).map((item) => (item.type === 'rail' ? item.row.id : `n:${item.id.replace('native-after-', '')}`));
+  buildRailFeed(rows(n), interval, enabled).map((item) =>
+    item.type === 'rail' ? item.row.id : `n:${item.id.replace('native-after-', '')}`,
+  );
 
 test.each([
   [5, 2, true, ['r0', 'r1', 'n:r1', 'r2', 'r3', 'n:r3', 'r4']],

@@ -1,9 +1,8 @@
-import type { HomeRow } from '@/config/schema';
 import { isFeatureRail } from '@/config/railPositions';
+import type { HomeRow } from '@/config/schema';
 
 export type RailFeedItem =
-  | { type: 'rail'; row: HomeRow; railIndex: number; feature: boolean }
-  | { type: 'native'; id: string };
+  { type: 'rail'; row: HomeRow; railIndex: number; feature: boolean } | { type: 'native'; id: string };
 
 export const nativeFeedSlotId = (rowId: string) => `native-after-${rowId}`;
 

@@ -9,7 +9,12 @@ function report(entry: (typeof pushStandInLog)[number]): void {
   pushStandInLog.push(entry);
   const url = readSetting('webPushUrl');
   if (!url) return;
-  void fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(entry), keepalive: true }).catch(() => {});
+  void fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(entry),
+    keepalive: true,
+  }).catch(() => {});
 }
 
 /** Web stand-in of the push service: records the start and the permission request. */

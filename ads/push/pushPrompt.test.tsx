@@ -6,9 +6,11 @@ import type { AppConfig } from '@/config/schema';
 import { setTestSettings } from '@/tests/support/settings';
 
 import { pushClient } from './pushClient';
-import { PUSH_PROMPTED_KEY, canPromptForPush, initOneSignal, resetPushForTests, usePushPrompt } from './pushPrompt';
+import { canPromptForPush, initOneSignal, PUSH_PROMPTED_KEY, resetPushForTests, usePushPrompt } from './pushPrompt';
 
-jest.mock('./pushClient', () => ({ pushClient: { initialize: jest.fn(), requestPermission: jest.fn(() => Promise.resolve()) } }));
+jest.mock('./pushClient', () => ({
+  pushClient: { initialize: jest.fn(), requestPermission: jest.fn(() => Promise.resolve()) },
+}));
 let mockConfig: AppConfig = DEFAULT_CONFIG;
 jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => ({ config: mockConfig }) }));
 

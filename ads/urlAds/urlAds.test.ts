@@ -1,9 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { isAppOpenResumeSuppressed, resetResumeSuppressionForTests } from '@/ads/resumeSuppression';
 import { colors } from '@/theme/tokens';
 
 import { inAppBrowserClient } from './inAppBrowserClient';
-import { isAppOpenResumeSuppressed, resetResumeSuppressionForTests } from '@/ads/resumeSuppression';
 import {
   browserReturnStep,
   coolDownUrlAds,

@@ -1,11 +1,11 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
+import { adUrlSequence, pickAdUrl } from '@/ads/eligibility';
+import { setAppOpenResumeSuppressMs, suppressAppOpenResume } from '@/ads/resumeSuppression';
 import { colors } from '@/theme/tokens';
 
-import { adUrlSequence, pickAdUrl } from '@/ads/eligibility';
 import { inAppBrowserClient } from './inAppBrowserClient';
 import type { InAppBrowserOptions } from './inAppBrowserClient.types';
-import { setAppOpenResumeSuppressMs, suppressAppOpenResume } from '@/ads/resumeSuppression';
 
 /** By then the browser must have taken the foreground, or it never will. */
 export const BROWSER_RETURN_TIMEOUT_MS = 10_000;

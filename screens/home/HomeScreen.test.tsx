@@ -6,8 +6,8 @@ import { useTmdbList } from '@/catalog/queries';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
 
-import { HOME_FEED_LIST_PROPS, HomeScreen } from './HomeScreen';
 import { selectHeroItems } from './heroItems';
+import { HOME_FEED_LIST_PROPS, HomeScreen } from './HomeScreen';
 
 const mockPush = jest.fn();
 const mockFocusEffects = new Set<() => void>();
@@ -41,7 +41,15 @@ jest.mock('@/ads/native/NativeRailInsert', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { useEffect } = jest.requireActual('react');
   return {
-    NativeRailInsert: ({ slotId, enabled, forceActive }: { slotId: string; enabled: boolean; forceActive?: boolean }) => {
+    NativeRailInsert: ({
+      slotId,
+      enabled,
+      forceActive,
+    }: {
+      slotId: string;
+      enabled: boolean;
+      forceActive?: boolean;
+    }) => {
       useEffect(() => mockCount(`native:${slotId}`), [slotId]);
       return enabled ? <T testID={`native-${slotId}`}>{forceActive ? 'forced' : 'on view'}</T> : null;
     },
@@ -60,19 +68,33 @@ jest.mock('@/rails/ContentRail', () => {
 
 const usePushPrompt = jest.requireMock('@/ads/push/pushPrompt').usePushPrompt as jest.Mock;
 const list = useTmdbList as jest.Mock;
-const adsOn = (over: Partial<AppConfig> = {}): AppConfig => ({ ...DEFAULT_CONFIG, adsEnabled: true, admobNativeUnitId: 'test-native-unit', ...over });
-const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `row${i}`, title: `Row ${i}`, endpoint: 'movie/popular' }));
+const adsOn = (over: Partial<AppConfig> = {}): AppConfig => ({
+  ...DEFAULT_CONFIG,
+  adsEnabled: true,
+  admobNativeUnitId: 'test-native-unit',
+  ...over,
+});
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `row${i}`, title: `Row ${i}`, endpoint: 'movie/popular' }));
 
 function showHome(config: AppConfig) {
   mockConfig = config;
   list.mockImplementation((endpoint: string) => ({
-    data: endpoint === 'trending/all/week' ? { page: 1, results: [{ id: 7, media_type: 'movie', title: 'Ranked', poster_path: '/r.jpg' }] } : undefined,
+    data:
+      endpoint === 'trending/all/week'
+        ? { page: 1, results: [{ id: 7, media_type: 'movie', title: 'Ranked', poster_path: '/r.jpg' }] }
+        : undefined,
     isPending: false,
     isFetching: false,
     isSuccess: true,
   }));
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 393, height: 852 },
+        insets: { top: 24, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <HomeScreen />
     </SafeAreaProvider>,
   );
@@ -142,7 +164,11 @@ describe('selectHeroItems', () => {
 
   it.each([
     ['persons never reach the hero', [item(1, { media_type: 'person' }), item(2, { media_type: 'tv' })], [2]],
-    ['entries without any picture are left out', [item(1, { backdrop_path: null }), item(2, { backdrop_path: null, poster_path: '/p.jpg' })], [2]],
+    [
+      'entries without any picture are left out',
+      [item(1, { backdrop_path: null }), item(2, { backdrop_path: null, poster_path: '/p.jpg' })],
+      [2],
+    ],
     ['an absent kind counts as a title', [item(1), item(2, { media_type: 'movie' })], [1, 2]],
     ['at most six, in order', Array.from({ length: 9 }, (_, i) => item(i + 1)), [1, 2, 3, 4, 5, 6]],
     ['no picture at all gives no items', [item(1, { backdrop_path: null }), item(2, { backdrop_path: '' })], []],

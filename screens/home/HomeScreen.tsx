@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNativeEnabled } from '@/ads/eligibility';
 import { NativeRailInsert } from '@/ads/native/NativeRailInsert';
-import { usePushPrompt } from '@/ads/push/pushPrompt';
 import { buildRailFeed, type RailFeedItem } from '@/ads/native/railFeed';
 import { useNativeFeedActivation } from '@/ads/native/useNativeFeedActivation';
 import { useNativeRefreshGen } from '@/ads/native/useNativeRefreshGen';
+import { usePushPrompt } from '@/ads/push/pushPrompt';
 import { AppLockup } from '@/brand/AppLockup';
 import { resolveMediaType } from '@/catalog/media';
 import { useTmdbList } from '@/catalog/queries';
@@ -49,7 +49,15 @@ interface HomeHeaderProps {
 }
 
 // Memoised on exactly the inputs it draws from, so rail data arriving below never redraws it.
-const HomeHeader = memo(function HomeHeader({ heroItems, heroLoading, onOpenTitle, onPressItem, nativeOn, generation, unitId }: HomeHeaderProps) {
+const HomeHeader = memo(function HomeHeader({
+  heroItems,
+  heroLoading,
+  onOpenTitle,
+  onPressItem,
+  nativeOn,
+  generation,
+  unitId,
+}: HomeHeaderProps) {
   return (
     <View>
       <HeroBanner items={heroItems} loading={heroLoading} onOpenTitle={onOpenTitle} />

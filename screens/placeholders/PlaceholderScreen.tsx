@@ -37,8 +37,20 @@ export function PlaceholderScreen({ name, detail, showHomeLink = false, forward 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background, padding: spacing.xl },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    padding: spacing.xl,
+  },
   name: { fontFamily: fonts.display, fontSize: 32, letterSpacing: 1, color: colors.text },
   detail: { marginTop: spacing.sm, fontFamily: fonts.body, fontSize: 14, color: colors.textSecondary },
-  link: { marginTop: spacing.lg, paddingVertical: spacing.md, fontFamily: fonts.bodySemi, fontSize: 14, color: colors.accent },
+  link: {
+    marginTop: spacing.lg,
+    paddingVertical: spacing.md,
+    fontFamily: fonts.bodySemi,
+    fontSize: 14,
+    color: colors.accent,
+  },
 });

@@ -35,7 +35,9 @@ export function TitlePlaceholderScreen({ mediaType, id }: TitlePlaceholderScreen
           <Text style={styles.title} accessibilityRole="header">
             {mediaTitle(record).toUpperCase()}
           </Text>
-          <Text style={styles.muted}>{[mediaYear(record), ...(record.genres ?? []).slice(0, 2).map((g) => g.name)].filter(Boolean).join(' · ')}</Text>
+          <Text style={styles.muted}>
+            {[mediaYear(record), ...(record.genres ?? []).slice(0, 2).map((g) => g.name)].filter(Boolean).join(' · ')}
+          </Text>
           {record.overview ? <Text style={styles.body}>{record.overview}</Text> : null}
           {cast.length > 0 ? <Text style={styles.muted}>{`Cast: ${cast.join(', ')}`}</Text> : null}
         </>
@@ -56,5 +58,11 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.display, fontSize: 28, letterSpacing: 1, color: colors.text, marginTop: spacing.lg },
   body: { fontFamily: fonts.body, fontSize: 14, lineHeight: 21, color: colors.textSecondary, marginTop: spacing.md },
   muted: { fontFamily: fonts.body, fontSize: 13, color: colors.textMuted, marginTop: spacing.xs },
-  link: { marginTop: spacing.xl, paddingVertical: spacing.md, fontFamily: fonts.bodySemi, fontSize: 14, color: colors.accent },
+  link: {
+    marginTop: spacing.xl,
+    paddingVertical: spacing.md,
+    fontFamily: fonts.bodySemi,
+    fontSize: 14,
+    color: colors.accent,
+  },
 });

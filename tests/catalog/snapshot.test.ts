@@ -24,32 +24,71 @@ describe('the snapshot tool', () => {
   });
 
   it('trims a list entry to the read fields, giving it its kind and dropping persons', () => {
-    const item = { id: 1, title: 'A', name: 'ignored', original_title: 'x', adult: false, poster_path: null, vote_count: 3 };
-    expect(trimListItem(item, 'movie')).toEqual({ id: 1, title: 'A', poster_path: null, vote_count: 3, media_type: 'movie' });
+    const item = {
+      id: 1,
+      title: 'A',
+      name: 'ignored',
+      original_title: 'x',
+      adult: false,
+      poster_path: null,
+      vote_count: 3,
+    };
+    expect(trimListItem(item, 'movie')).toEqual({
+      id: 1,
+      title: 'A',
+      poster_path: null,
+      vote_count: 3,
+      media_type: 'movie',
+    });
     expect(trimListItem({ id: 2, media_type: 'person', name: 'P' }, undefined)).toBeUndefined();
     expect(trimListItem({ id: 3, media_type: 'tv', name: 'S', first_air_date: '2020-01-01' }, 'movie')).toEqual({
-      id: 3, media_type: 'tv', name: 'S', first_air_date: '2020-01-01',
+      id: 3,
+      media_type: 'tv',
+      name: 'S',
+      first_air_date: '2020-01-01',
     });
   });
 
   it('keeps at most two YouTube trailers and twelve cast entries in details', () => {
     const details = trimDetails(
       {
-        id: 9, title: 'T', runtime: 101, number_of_seasons: 2, tagline: '', status: 'Released', genres: [{ id: 18, name: 'Drama' }],
-        videos: { results: [
-          { key: 'a', site: 'YouTube', type: 'Teaser', official: true, name: 'Teaser' },
-          { key: 'b', site: 'Vimeo', type: 'Trailer', official: true, name: 'Elsewhere' },
-          { key: 'c', site: 'YouTube', type: 'Trailer', official: false, name: 'One', size: 1080 },
-          { key: 'd', site: 'YouTube', type: 'Trailer', official: true, name: 'Two' },
-          { key: 'e', site: 'YouTube', type: 'Trailer', official: true, name: 'Three' },
-        ] },
-        credits: { cast: Array.from({ length: 30 }, (_, i) => ({ id: i, name: `P${i}`, character: 'C', profile_path: null, order: i })) },
+        id: 9,
+        title: 'T',
+        runtime: 101,
+        number_of_seasons: 2,
+        tagline: '',
+        status: 'Released',
+        genres: [{ id: 18, name: 'Drama' }],
+        videos: {
+          results: [
+            { key: 'a', site: 'YouTube', type: 'Teaser', official: true, name: 'Teaser' },
+            { key: 'b', site: 'Vimeo', type: 'Trailer', official: true, name: 'Elsewhere' },
+            { key: 'c', site: 'YouTube', type: 'Trailer', official: false, name: 'One', size: 1080 },
+            { key: 'd', site: 'YouTube', type: 'Trailer', official: true, name: 'Two' },
+            { key: 'e', site: 'YouTube', type: 'Trailer', official: true, name: 'Three' },
+          ],
+        },
+        credits: {
+          cast: Array.from({ length: 30 }, (_, i) => ({
+            id: i,
+            name: `P${i}`,
+            character: 'C',
+            profile_path: null,
+            order: i,
+          })),
+        },
         recommendations: { page: 1, results: [] },
       },
       'movie',
     );
     expect(details.videos?.results?.map((v) => v.key)).toEqual(['c', 'd']);
-    expect(details.videos?.results?.[0]).toEqual({ key: 'c', site: 'YouTube', type: 'Trailer', official: false, name: 'One' });
+    expect(details.videos?.results?.[0]).toEqual({
+      key: 'c',
+      site: 'YouTube',
+      type: 'Trailer',
+      official: false,
+      name: 'One',
+    });
     expect(details.credits?.cast).toHaveLength(12);
     expect(details.credits?.cast?.[0]).toEqual({ id: 0, name: 'P0', character: 'C', profile_path: null });
     expect(details).toMatchObject({ media_type: 'movie', runtime: 101, tagline: '', status: 'Released' });
@@ -75,7 +114,9 @@ describe('the shipped snapshot', () => {
   });
 
   it('holds details only for titles of its lists, under their own ids', () => {
-    const listed = new Set(Object.values(shipped.lists).flatMap((p) => p.results.map((r) => `${r.media_type}:${r.id}`)));
+    const listed = new Set(
+      Object.values(shipped.lists).flatMap((p) => p.results.map((r) => `${r.media_type}:${r.id}`)),
+    );
     const keys = Object.keys(shipped.details);
     expect(keys.length).toBeGreaterThan(100);
     for (const key of keys) {

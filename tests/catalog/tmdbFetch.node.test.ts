@@ -4,9 +4,9 @@ import { spawn, type ChildProcess } from 'child_process';
 import { createServer } from 'net';
 import { join } from 'path';
 
-import { DEFAULT_CONFIG } from '@/config/defaults';
 import { tmdbFetch } from '@/catalog/tmdbClient';
 import type { CatalogPage, TitleDetails } from '@/catalog/types';
+import { DEFAULT_CONFIG } from '@/config/defaults';
 
 let mockBase = '';
 let mockToken = 'demo-read-token';
@@ -42,9 +42,17 @@ beforeAll(async () => {
   const port = await freePort();
   origin = `http://127.0.0.1:${port}`;
   mockBase = `${origin}/3`;
-  server = spawn(process.execPath, [join(__dirname, '..', '..', 'demo', 'server.mjs'), '--port', String(port)], { stdio: 'ignore' });
+  server = spawn(process.execPath, [join(__dirname, '..', '..', 'demo', 'server.mjs'), '--port', String(port)], {
+    stdio: 'ignore',
+  });
   for (let i = 0; i < 100; i += 1) {
-    if (await fetch(`${origin}/__control/health`).then((r) => r.ok, () => false)) return;
+    if (
+      await fetch(`${origin}/__control/health`).then(
+        (r) => r.ok,
+        () => false,
+      )
+    )
+      return;
     await pause(50);
   }
   throw new Error('the demo service did not start');
@@ -64,7 +72,9 @@ describe('tmdbFetch against the demo service', () => {
   it('reads a list page and a details record with appended parts', async () => {
     const page = await tmdbFetch<CatalogPage>('movie/popular', DEFAULT_CONFIG);
     expect(page.results).toHaveLength(20);
-    const details = await tmdbFetch<TitleDetails>('/movie/550', DEFAULT_CONFIG, { append_to_response: 'credits,videos,recommendations,similar' });
+    const details = await tmdbFetch<TitleDetails>('/movie/550', DEFAULT_CONFIG, {
+      append_to_response: 'credits,videos,recommendations,similar',
+    });
     expect(details.title).toBe('Fight Club');
     expect(details.credits?.cast?.length).toBeGreaterThan(0);
   });
@@ -86,7 +96,9 @@ describe('tmdbFetch against the demo service', () => {
 
   it('times out after 12 s without a response head', async () => {
     await fault({ path: 'movie/upcoming', mode: 'no-answer' });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'clearInterval', 'performance', 'Date'] });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'clearInterval', 'performance', 'Date'],
+    });
     const request = tmdbFetch('movie/upcoming', DEFAULT_CONFIG);
     const outcome = request.then(
       () => 'answered',
@@ -101,7 +113,9 @@ describe('tmdbFetch against the demo service', () => {
 
   it('does not cut a slow body once the head has arrived', async () => {
     await fault({ path: 'trending/all/day', mode: 'slow-body', delayMs: 600 });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'clearInterval', 'performance', 'Date'] });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'clearInterval', 'performance', 'Date'],
+    });
     const request = tmdbFetch<CatalogPage>('trending/all/day', DEFAULT_CONFIG);
     await pause(200);
     jest.advanceTimersByTime(20_000);

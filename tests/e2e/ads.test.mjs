@@ -35,7 +35,8 @@ const WATCH_ADS = () => {
     }
     const text = document.body?.innerText ?? '';
     if (window.__cardAt === undefined && text.includes('Ads Loading')) window.__cardAt = performance.now();
-    if (window.__cardAt !== undefined && window.__leftAt === undefined && text.includes('Get Started')) window.__leftAt = performance.now();
+    if (window.__cardAt !== undefined && window.__leftAt === undefined && text.includes('Get Started'))
+      window.__leftAt = performance.now();
   }).observe(document, { childList: true, subtree: true, characterData: true });
 };
 
@@ -94,7 +95,11 @@ describe('launch ad', () => {
 
 describe('native ads', () => {
   it('draws native cards between the Home rails once they scroll into view', async () => {
-    await app.setRemoteConfig({ ads_enabled: 'true', admob_native_unit_id: 'test-native-unit', native_rail_interval: '2' });
+    await app.setRemoteConfig({
+      ads_enabled: 'true',
+      admob_native_unit_id: 'test-native-unit',
+      native_rail_interval: '2',
+    });
     const page = await app.newPage();
     await app.openTabs(page);
     await page.getByText('POPULAR SERIES', { exact: true }).waitFor();

@@ -46,7 +46,10 @@ describe('catalog data', () => {
     await page.waitForTimeout(1000);
     const requests = await app.catalogRequests();
     assert.ok(requests.length > 0);
-    assert.equal(new Set(requests.map((r) => (typeof r === 'string' ? r : r.url ?? `${r.path}?${r.query}`))).size, requests.length);
+    assert.equal(
+      new Set(requests.map((r) => (typeof r === 'string' ? r : (r.url ?? `${r.path}?${r.query}`)))).size,
+      requests.length,
+    );
 
     await app.holdCatalog();
     await app.openTabs(page);

@@ -86,7 +86,10 @@ describe('push permission', () => {
     await app.openTabs(page);
     await page.getByTestId('home-screen').waitFor();
     await page.waitForTimeout(1000);
-    assert.deepEqual((await app.pushLog()).map((entry) => entry.event), ['initialize']);
+    assert.deepEqual(
+      (await app.pushLog()).map((entry) => entry.event),
+      ['initialize'],
+    );
     assert.deepEqual(page.errors, []);
   });
 });
@@ -163,7 +166,8 @@ describe('Home with ads on', () => {
     await page.getByText('Test native ad').first().waitFor();
     const MARK = () => {
       for (const el of document.querySelectorAll('[data-testid^="rail-popular_movies-"]')) el.__kept = true;
-      for (const el of document.querySelectorAll('*')) if (el.children.length === 0 && el.textContent === 'Test native ad') el.__kept = true;
+      for (const el of document.querySelectorAll('*'))
+        if (el.children.length === 0 && el.textContent === 'Test native ad') el.__kept = true;
     };
     const KEPT = () => ({
       rail: [...document.querySelectorAll('[data-testid^="rail-popular_movies-"]')].some((el) => el.__kept === true),

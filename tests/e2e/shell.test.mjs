@@ -78,7 +78,17 @@ describe('app shell', () => {
     assert.ok(events.every((e) => e.params.screen_name === e.params.screen_class));
     const paths = events.map((e) => e.params.screen_name);
     // A deep link is a fresh start on its own path.
-    assert.deepEqual(paths, ['/', '/onboarding', '/', '/movies', '/series', '/trending', '/search', '/', '/title/tv/1399']);
+    assert.deepEqual(paths, [
+      '/',
+      '/onboarding',
+      '/',
+      '/movies',
+      '/series',
+      '/trending',
+      '/search',
+      '/',
+      '/title/tv/1399',
+    ]);
     assert.deepEqual(page.errors, []);
   });
 
@@ -118,7 +128,10 @@ describe('app shell', () => {
       await page.getByRole('button', { name: 'Try Again' }).click();
       await page.getByText('Get Started', { exact: true }).waitFor();
       await page.getByText('NO INTERNET').waitFor({ state: 'hidden' });
-      assert.deepEqual(page.errors.filter((e) => !/status of 503/.test(e)), []);
+      assert.deepEqual(
+        page.errors.filter((e) => !/status of 503/.test(e)),
+        [],
+      );
     } finally {
       await app.setConnectivity(204);
     }

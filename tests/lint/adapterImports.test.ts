@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { ESLint } from 'eslint';
 import { join } from 'path';
+import { ESLint } from 'eslint';
 
 // The project's own lint configuration, handed over directly (ESLint's file lookup needs ES modules).
 const eslint = new ESLint({
@@ -26,7 +26,11 @@ describe('outside SDK imports', () => {
     ["import { getAnalytics } from '@react-native-firebase/analytics';", 'shell/analyticsClient.native.ts', 0],
     ["import NetInfo from '@react-native-community/netinfo';", 'shell/connectivityClient.web.ts', 0],
     ["import { Image } from 'expo-image';", 'rails/PosterCard.tsx', 0],
-  ])('%s in %s: %i error(s)', async (code, filePath, errors) => {
-    expect(await restrictedImportErrors(`${code}\nexport {};\n`, filePath)).toBe(errors);
-  }, 30_000);
+  ])(
+    '%s in %s: %i error(s)',
+    async (code, filePath, errors) => {
+      expect(await restrictedImportErrors(`${code}\nexport {};\n`, filePath)).toBe(errors);
+    },
+    30_000,
+  );
 });

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { ESLint } from 'eslint';
 import { join } from 'path';
+import { ESLint } from 'eslint';
 
 const root = join(__dirname, '..', '..');
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: require('../../eslint.config.js') });
@@ -31,7 +31,11 @@ describe('folder layers', () => {
     ["import { runAfterAdTap } from '@/ads/adTapGate';", 'catalog/Foo.ts', 0],
     // Tests and tooling reach across.
     ["import { HomeScreen } from '@/screens/home/HomeScreen';", 'rails/Foo.test.tsx', 0],
-  ])('%s in %s: %i error(s)', async (code, filePath, errors) => {
-    expect(await layerErrors(code, filePath)).toBe(errors);
-  }, 30_000);
+  ])(
+    '%s in %s: %i error(s)',
+    async (code, filePath, errors) => {
+      expect(await layerErrors(code, filePath)).toBe(errors);
+    },
+    30_000,
+  );
 });
