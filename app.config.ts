@@ -2,21 +2,34 @@ import * as fs from 'fs';
 import * as path from 'path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports */
 const { parseBrand } = require('./brand/parseBrand.js') as typeof import('./brand/parseBrand');
+const { BUILD_SETTINGS, settingValue } =
+  require('./config/buildSettings.js') as typeof import('./config/buildSettings');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type BuildSetting = (typeof BUILD_SETTINGS)[number];
 
 // A broken brand kit must stop the build with the same message the app would show.
 const brand = parseBrand(JSON.parse(fs.readFileSync(path.join(__dirname, 'brand', 'brand.json'), 'utf8')));
 
-function setting(name: string, fallback = ''): string {
-  // This file runs in Node at build time, where the whole environment is there to read.
-  // eslint-disable-next-line expo/no-dynamic-env-var
-  const value = process.env[name];
-  return value === undefined || value === '' ? fallback : value;
+// This file runs in Node at build time, where the whole environment is there to read.
+const env = process.env as Record<string, string | undefined>;
+
+/** A setting that app.config.ts alone reads. */
+function buildSetting(key: Extract<BuildSetting, { use: 'build' }>['key']): string {
+  const entry = BUILD_SETTINGS.find((candidate) => candidate.key === key);
+  if (!entry) throw new Error(`unknown build setting ${key}`);
+  return settingValue(entry, env, brand);
 }
 
+/** Every setting the app reads, under its key, for the manifest's `extra`. */
+const appSettings = Object.fromEntries(
+  BUILD_SETTINGS.filter((entry) => entry.use === 'app').map((entry) => [entry.key, settingValue(entry, env, brand)]),
+);
+
 /** Where the Firebase Android client file lives; the shipped one is a neutral example. */
-const googleServicesFile = setting('GOOGLE_SERVICES_FILE', './brand/google-services.example.json');
+const googleServicesFile = buildSetting('googleServicesFile');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -54,20 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     ['react-native-google-mobile-ads', { androidAppId: brand.admobAndroidAppId }],
     '@react-native-firebase/app',
-    ['onesignal-expo-plugin', { mode: setting('ONESIGNAL_MODE', 'production') }],
+    ['onesignal-expo-plugin', { mode: buildSetting('oneSignalMode') }],
   ],
   experiments: { typedRoutes: false, tsconfigPaths: true },
-  extra: {
-    ...config.extra,
-    tmdbReadAccessToken: setting('TMDB_API_READ_ACCESS_TOKEN'),
-    tmdbApiBaseUrl: setting('TMDB_API_BASE_URL', 'https://api.themoviedb.org/3'),
-    tmdbImageBaseUrl: setting('TMDB_IMAGE_BASE_URL', 'https://image.tmdb.org/t/p'),
-    connectivityCheckUrl: setting('CONNECTIVITY_CHECK_URL', 'https://clients3.google.com/generate_204'),
-    youtubeWatchUrl: setting('YOUTUBE_WATCH_URL', 'https://www.youtube.com/watch'),
-    oneSignalAppId: setting('ONESIGNAL_APP_ID', brand.oneSignalAppId),
-    webRemoteConfigUrl: setting('WEB_REMOTE_CONFIG_URL'),
-    webAnalyticsUrl: setting('WEB_ANALYTICS_URL'),
-    webAdsControlUrl: setting('WEB_ADS_CONTROL_URL'),
-    webPushUrl: setting('WEB_PUSH_URL'),
-  },
+  extra: { ...config.extra, ...appSettings },
 });

@@ -42,13 +42,14 @@ const layerZones = LAYERS.flatMap((row, depth) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'coverage/*', '**/*.json'],
+    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', '.tmp/*', 'node_modules/*', 'coverage/*', '**/*.json'],
   },
   {
     // Node programs: the demo service, tooling, benchmarks and browser tests.
     files: [
       'demo/**/*.mjs',
       'scripts/**/*.mjs',
+      'scripts/**/*.js',
       'bench/**/*.mjs',
       'tests/e2e/**/*.mjs',
       '*.config.js',

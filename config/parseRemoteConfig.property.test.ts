@@ -81,18 +81,16 @@ const hugeText = fc
   )
   .map(([piece, length]) => piece.repeat(Math.ceil(length / piece.length)).slice(0, length));
 
-const hugeList = fc
-  .integer({ min: 500, max: 3000 })
-  .map((count) =>
-    JSON.stringify(
-      Array.from({ length: count }, (_, i) => ({
-        id: `r${i}`,
-        title: 'T',
-        endpoint: 'movie/popular',
-        params: { page: i },
-      })),
-    ),
-  );
+const hugeList = fc.integer({ min: 500, max: 3000 }).map((count) =>
+  JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      id: `r${i}`,
+      title: 'T',
+      endpoint: 'movie/popular',
+      params: { page: i },
+    })),
+  ),
+);
 
 function valueFor(key: string): fc.Arbitrary<string> {
   const common: fc.WeightedArbitrary<string>[] = [

@@ -1,21 +1,11 @@
 import Constants from 'expo-constants';
 
-/** Build-time settings that app.config.ts copies from the environment into the manifest. */
-export interface AppSettings {
-  tmdbReadAccessToken: string;
-  tmdbApiBaseUrl: string;
-  tmdbImageBaseUrl: string;
-  connectivityCheckUrl: string;
-  youtubeWatchUrl: string;
-  oneSignalAppId: string;
-  /** Web stand-ins only: where their control services are. Empty turns the stand-in off. */
-  webRemoteConfigUrl: string;
-  webAnalyticsUrl: string;
-  webAdsControlUrl: string;
-  webPushUrl: string;
-}
+import { BUILD_SETTINGS } from './buildSettings';
 
-export type SettingName = keyof AppSettings;
+type BuildSetting = (typeof BUILD_SETTINGS)[number];
+
+/** Names of the build-time settings that app.config.ts copies into the manifest for the app. */
+export type SettingName = Extract<BuildSetting, { use: 'app' }>['key'];
 
 function manifestExtra(): Record<string, unknown> {
   const extra = Constants.expoConfig?.extra;
