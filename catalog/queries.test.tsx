@@ -1,10 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
-import { createAppQueryClient } from '@/shell/QueryProvider';
+import { createAppProviders } from '@/tests/support/render';
 
 import { resetCatalogCacheForTests } from './catalogCache';
 import { catalogStorageKey } from './catalogKeys';
@@ -13,11 +11,6 @@ import { setSeedSnapshotForTests } from './seedSnapshot';
 import { tmdbFetch } from './tmdbClient';
 
 jest.mock('./tmdbClient', () => ({ ...jest.requireActual('./tmdbClient'), tmdbFetch: jest.fn() }));
-
-let mockConfig: AppConfig = DEFAULT_CONFIG;
-jest.mock('@/config/ConfigProvider', () => ({
-  useAppConfig: () => ({ config: mockConfig, ready: true, refresh: async () => {} }),
-}));
 
 const fetchMock = tmdbFetch as jest.Mock;
 const page = (tag: string, n = 1) => ({
@@ -42,21 +35,12 @@ function memoryStore() {
   };
 }
 
-const clients: ReturnType<typeof createAppQueryClient>[] = [];
-afterEach(() => clients.splice(0).forEach((c) => c.clear()));
-
-function wrapper() {
-  const client = createAppQueryClient();
-  clients.push(client);
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  };
-}
+let providers = createAppProviders();
+const wrapper = (config: Partial<AppConfig> = {}) => (providers = createAppProviders({ config })).wrapper;
 
 let store = memoryStore();
 
 beforeEach(() => {
-  mockConfig = DEFAULT_CONFIG;
   fetchMock.mockReset();
   store = memoryStore();
   resetCatalogCacheForTests(() => store);
@@ -138,7 +122,7 @@ describe('useTmdbList', () => {
     rerender({ params: { sort_by: 'popularity.desc', with_genres: 28 } });
     await act(async () => {});
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    mockConfig = { ...DEFAULT_CONFIG, defaultLanguage: 'hi-IN' };
+    act(() => providers.setConfig({ defaultLanguage: 'hi-IN' }));
     rerender({ params: { sort_by: 'popularity.desc', with_genres: 28 } });
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
     expect(fetchMock.mock.calls[1][1].defaultLanguage).toBe('hi-IN');
@@ -164,12 +148,19 @@ describe('useSearchMulti', () => {
     ['  ab  ', true, 'ab'],
     ['ab', false, null],
   ])('for %p with search %s asks for %p', async (text, enableSearch, query) => {
-    mockConfig = { ...DEFAULT_CONFIG, enableSearch };
     fetchMock.mockResolvedValue({ page: 1, results: [] });
-    renderHook(() => useSearchMulti(text), { wrapper: wrapper() });
+    renderHook(() => useSearchMulti(text), { wrapper: wrapper({ enableSearch }) });
     await act(async () => {});
     if (query === null) expect(fetchMock).not.toHaveBeenCalled();
-    else expect(fetchMock).toHaveBeenCalledWith('search/multi', mockConfig, { query, include_adult: false });
+    else
+      expect(fetchMock).toHaveBeenCalledWith(
+        'search/multi',
+        { ...DEFAULT_CONFIG, enableSearch },
+        {
+          query,
+          include_adult: false,
+        },
+      );
   });
 
   it('keeps only movies and series, and answers a repeated text from memory', async () => {

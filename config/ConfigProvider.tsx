@@ -44,6 +44,11 @@ export function ConfigProvider({ children }: { children: ReactNode }) {
   return <ConfigContext.Provider value={bundle}>{children}</ConfigContext.Provider>;
 }
 
+/** Hands down a given bundle instead of loading one: for previews and tests of single screens. */
+export function ConfigBundleProvider({ value, children }: { value: AppConfigBundle; children: ReactNode }) {
+  return <ConfigContext.Provider value={value}>{children}</ConfigContext.Provider>;
+}
+
 /** The current configuration bundle; only inside a `ConfigProvider`. */
 export function useAppConfig(): AppConfigBundle {
   const bundle = useContext(ConfigContext);

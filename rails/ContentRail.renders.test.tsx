@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { CatalogItem } from '@/catalog/types';
+import { renderWithApp } from '@/tests/support/render';
 
 import { ContentRail } from './ContentRail';
 
@@ -36,10 +37,7 @@ jest.mock('@/catalog/queries', () => ({
     return { ...state, refetch: jest.fn() };
   },
 }));
-jest.mock('@/config/ConfigProvider', () => ({
-  useAppConfig: () => ({ config: require('@/config/defaults').DEFAULT_CONFIG, ready: true, refresh: async () => {} }),
-}));
-jest.mock('@/ads/adTapGate', () => ({ runAfterAdTap: jest.fn() }));
+jest.mock('@/ads/adTapGate', () => require('@/tests/support/adTapGate').adTapGateMock);
 
 const item = (id: number): CatalogItem => ({ id, media_type: 'movie', title: `Film ${id}`, vote_count: 10 });
 const onPressItem = () => {};
@@ -70,7 +68,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('the rail renders once per data change and not on unrelated parent renders', () => {
-  render(<Screen />);
+  renderWithApp(<Screen />);
   expect(mockUseTmdbList).toHaveBeenCalledTimes(1);
 
   fireEvent.press(screen.getByRole('button', { name: 'Tick' }));

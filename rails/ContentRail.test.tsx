@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CatalogItem } from '@/catalog/types';
 import { DEFAULT_CONFIG } from '@/config/defaults';
+import { renderWithApp } from '@/tests/support/render';
 
 import { ContentRail, RAIL_EMPTY_TEXT, RAIL_RETRY_TEXT } from './ContentRail';
 
@@ -18,12 +19,7 @@ jest.mock('@/catalog/queries', () => ({
   ...jest.requireActual('@/catalog/queries'),
   useTmdbList: () => mockQuery.current,
 }));
-jest.mock('@/config/ConfigProvider', () => ({
-  useAppConfig: () => ({ config: require('@/config/defaults').DEFAULT_CONFIG, ready: true, refresh: async () => {} }),
-}));
-jest.mock('@/ads/adTapGate', () => ({
-  runAfterAdTap: jest.fn(({ action }: { action: () => void }) => action()),
-}));
+jest.mock('@/ads/adTapGate', () => require('@/tests/support/adTapGate').adTapGateMock);
 
 function pending(): FakeQuery {
   return { data: undefined, isPending: true, isFetching: true, isError: false, refetch: jest.fn() };
@@ -55,7 +51,7 @@ const cards = () => screen.queryAllByRole('button', { name: /^Film \d+,/ });
 
 function renderRail(props: Partial<Parameters<typeof ContentRail>[0]> = {}) {
   const onPressItem = jest.fn();
-  render(<ContentRail title="POPULAR" endpoint="movie/popular" onPressItem={onPressItem} {...props} />);
+  renderWithApp(<ContentRail title="POPULAR" endpoint="movie/popular" onPressItem={onPressItem} {...props} />);
   return { onPressItem };
 }
 

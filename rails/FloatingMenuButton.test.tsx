@@ -1,14 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
+import { renderWithApp } from '@/tests/support/render';
 
 import { bladePath, FloatingMenuButton } from './FloatingMenuButton';
 
-jest.mock('@/ads/adTapGate', () => ({ runAfterAdTap: jest.fn() }));
-jest.mock('@/config/ConfigProvider', () => ({
-  useAppConfig: () => ({ config: require('@/config/defaults').DEFAULT_CONFIG }),
-}));
+jest.mock('@/ads/adTapGate', () => require('@/tests/support/adTapGate').adTapGateMock);
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),
   // The button's screen has focus for the whole test.
@@ -23,12 +21,13 @@ describe('FloatingMenuButton', () => {
 
   it('hands every tap to the ad gate with the caller action', () => {
     const onPress = jest.fn();
-    render(<FloatingMenuButton onPress={onPress} />);
+    renderWithApp(<FloatingMenuButton onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Open menu' });
     fireEvent.press(button);
     fireEvent.press(button);
     expect(runAfterAdTap).toHaveBeenCalledTimes(2);
     expect((runAfterAdTap as jest.Mock).mock.calls[0][0].action).toBe(onPress);
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it.each<[boolean, boolean]>([
@@ -42,7 +41,7 @@ describe('FloatingMenuButton', () => {
       loops.push(handle);
       return handle;
     });
-    render(<FloatingMenuButton onPress={() => {}} />);
+    renderWithApp(<FloatingMenuButton onPress={() => {}} />);
     await screen.findByRole('button', { name: 'Open menu' });
     await new Promise((done) => setImmediate(done));
     const running = loops.filter((l) => l.start.mock.calls.length > 0 && l.stop.mock.calls.length === 0);

@@ -4,29 +4,22 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { DEFAULT_CONFIG } from '@/config/defaults';
+import type { FakeAdTapGate } from '@/tests/support/adTapGate';
+import { createAppProviders } from '@/tests/support/render';
 
 import { PlayMoreInfoActions } from './PlayMoreInfoActions';
 
-// The gate parks every action, so a test decides when (and whether) it runs.
-const mockParked: (() => void)[] = [];
-const mockCalls: string[] = [];
-jest.mock('@/ads/adTapGate', () => ({
-  runAfterAdTap: jest.fn(({ action }: { action: () => void }) => {
-    mockCalls.push('gate');
-    mockParked.push(action);
-  }),
-}));
-jest.mock('@/config/ConfigProvider', () => ({
-  useAppConfig: () => ({ config: require('@/config/defaults').DEFAULT_CONFIG, ready: true, refresh: async () => {} }),
-}));
+jest.mock('@/ads/adTapGate', () => require('@/tests/support/adTapGate').adTapGateMock);
+
+const gate: FakeAdTapGate = require('@/tests/support/adTapGate').adTapGateMock;
 
 function renderActions(withStart: boolean) {
-  const onPlay = jest.fn(() => mockCalls.push('play'));
-  const onMoreInfo = jest.fn(() => mockCalls.push('more'));
-  const onPressStart = withStart ? jest.fn(() => mockCalls.push('start')) : undefined;
+  const onPlay = jest.fn(() => gate.calls.push('play'));
+  const onMoreInfo = jest.fn(() => gate.calls.push('more'));
+  const onPressStart = withStart ? jest.fn(() => gate.calls.push('start')) : undefined;
   renderRouter(
     { index: () => <PlayMoreInfoActions onPlay={onPlay} onMoreInfo={onMoreInfo} onPressStart={onPressStart} /> },
-    { initialUrl: '/' },
+    { initialUrl: '/', wrapper: createAppProviders().wrapper },
   );
   return { onPlay, onMoreInfo };
 }
@@ -35,9 +28,8 @@ describe('PlayMoreInfoActions', () => {
   beforeAll(() => Font.loadAsync(Ionicons.font));
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.clearAllMocks();
-    mockParked.length = 0;
-    mockCalls.length = 0;
+    // The gate parks every action, so a test decides when (and whether) it runs.
+    gate.parkTaps();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -48,13 +40,13 @@ describe('PlayMoreInfoActions', () => {
     const { onPlay, onMoreInfo } = renderActions(true);
     expect(screen.getByText(text)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(mockCalls).toEqual(['start', 'gate']);
+    expect(gate.calls).toEqual(['start', 'tap']);
     expect(runAfterAdTap).toHaveBeenCalledWith(
       expect.objectContaining({ config: DEFAULT_CONFIG, router: expect.anything() }),
     );
 
-    mockParked.forEach((action) => action());
-    expect(mockCalls).toEqual(['start', 'gate', own]);
+    gate.runParked();
+    expect(gate.calls).toEqual(['start', 'tap', own]);
     expect(onPlay).toHaveBeenCalledTimes(own === 'play' ? 1 : 0);
     expect(onMoreInfo).toHaveBeenCalledTimes(own === 'more' ? 1 : 0);
   });
@@ -62,6 +54,6 @@ describe('PlayMoreInfoActions', () => {
   it('goes straight to the gate without a press start', () => {
     renderActions(false);
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
-    expect(mockCalls).toEqual(['gate']);
+    expect(gate.calls).toEqual(['tap']);
   });
 });

@@ -8,18 +8,13 @@ import { Pressable, Text } from 'react-native';
 import { runAfterAdTap, runAfterBackTap } from '@/ads/adTapGate';
 import type { CatalogItem } from '@/catalog/types';
 import { DEFAULT_CONFIG } from '@/config/defaults';
+import { createAppProviders } from '@/tests/support/render';
 
 import { scrimStops } from './BottomFadeScrim';
 import { PreviewHost, usePreview } from './PreviewContext';
 import { previewImage, previewMeta } from './QuickPreviewSheet';
 
-jest.mock('@/ads/adTapGate', () => ({
-  runAfterAdTap: jest.fn(({ action }: { action: () => void }) => action()),
-  runAfterBackTap: jest.fn(({ action }: { action: () => void }) => action()),
-}));
-jest.mock('@/config/ConfigProvider', () => ({
-  useAppConfig: () => ({ config: require('@/config/defaults').DEFAULT_CONFIG, ready: true, refresh: async () => {} }),
-}));
+jest.mock('@/ads/adTapGate', () => require('@/tests/support/adTapGate').adTapGateMock);
 jest.mock('@/theme/useReduceMotion', () => ({ useReduceMotion: () => false }));
 
 const FIGHT_CLUB: CatalogItem = {
@@ -58,7 +53,7 @@ function renderApp() {
       index: Opener,
       'title/[mediaType]/[id]': () => <Text>title page</Text>,
     },
-    { initialUrl: '/' },
+    { initialUrl: '/', wrapper: createAppProviders().wrapper },
   );
 }
 
@@ -71,7 +66,6 @@ describe('quick preview', () => {
   beforeAll(() => Font.loadAsync(Ionicons.font));
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.clearAllMocks();
   });
   afterEach(() => jest.useRealTimers());
 

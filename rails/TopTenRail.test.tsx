@@ -1,15 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useTmdbList } from '@/catalog/queries';
+import { renderWithApp } from '@/tests/support/render';
 
 import { TopTenRail } from './TopTenRail';
 
 jest.mock('@/catalog/queries', () => ({ ...jest.requireActual('@/catalog/queries'), useTmdbList: jest.fn() }));
-jest.mock('@/ads/adTapGate', () => ({ runAfterAdTap: jest.fn(({ action }: { action: () => void }) => action()) }));
-jest.mock('@/config/ConfigProvider', () => ({
-  useAppConfig: () => ({ config: require('@/config/defaults').DEFAULT_CONFIG }),
-}));
+jest.mock('@/ads/adTapGate', () => require('@/tests/support/adTapGate').adTapGateMock);
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 const list = useTmdbList as jest.Mock;
@@ -23,7 +21,7 @@ const entries = (n: number) =>
 
 function show(state: object) {
   list.mockReturnValue({ data: undefined, isPending: false, isFetching: false, ...state });
-  return render(<TopTenRail title="TOP 10 THIS WEEK" endpoint="trending/all/week" onPressItem={onPress} />);
+  return renderWithApp(<TopTenRail title="TOP 10 THIS WEEK" endpoint="trending/all/week" onPressItem={onPress} />);
 }
 const onPress = jest.fn();
 

@@ -1,11 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { initMobileAds, preloadAppOpenAd } from '@/ads/fullScreen/appOpen';
 import { preloadInterstitialAd } from '@/ads/fullScreen/interstitialSlot';
 import { preloadNativeAd } from '@/ads/native/nativeAdPool';
 import { warmUrlAds } from '@/ads/urlAds/urlAds';
-import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
+import { renderWithApp } from '@/tests/support/render';
 
 import { checkInternet } from './checkInternet';
 import { SplashScreen } from './SplashScreen';
@@ -14,7 +14,7 @@ import { showThemedDialog } from './ThemedDialog';
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 jest.mock('./checkInternet', () => ({ checkInternet: jest.fn() }));
-jest.mock('./ThemedDialog', () => ({ showThemedDialog: jest.fn() }));
+jest.mock('./ThemedDialog', () => ({ ...jest.requireActual('./ThemedDialog'), showThemedDialog: jest.fn() }));
 jest.mock('@/ads/fullScreen/appOpen', () => ({
   initMobileAds: jest.fn(() => Promise.resolve(true)),
   preloadAppOpenAd: jest.fn(),
@@ -23,8 +23,19 @@ jest.mock('@/ads/fullScreen/interstitialSlot', () => ({ preloadInterstitialAd: j
 jest.mock('@/ads/native/nativeAdPool', () => ({ preloadNativeAd: jest.fn() }));
 jest.mock('@/ads/urlAds/urlAds', () => ({ warmUrlAds: jest.fn(() => Promise.resolve()) }));
 
-let mockBundle: { config: AppConfig; ready: boolean } = { config: DEFAULT_CONFIG, ready: false };
-jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => mockBundle }));
+/** The splash before the first configuration load completes (unless told otherwise). */
+function showSplash(config: Partial<AppConfig> = {}, ready = false) {
+  const view = renderWithApp(<SplashScreen />, { config, ready });
+  return {
+    /** The first load completes (or a live update arrives) with these values over the defaults. */
+    loaded(next: Partial<AppConfig> = {}) {
+      act(() => {
+        view.setConfig(next);
+        view.setReady(true);
+      });
+    },
+  };
+}
 
 const check = checkInternet as jest.Mock;
 const dialog = showThemedDialog as jest.Mock;
@@ -40,16 +51,14 @@ beforeEach(() => {
   mockReplace.mockClear();
   dialog.mockClear();
   check.mockReset().mockResolvedValue(true);
-  mockBundle = { config: DEFAULT_CONFIG, ready: false };
 });
 afterEach(() => jest.useRealTimers());
 
 describe('SplashScreen', () => {
   it('leaves at the minimum time when the configuration is quick', async () => {
-    const view = render(<SplashScreen />);
+    const splash = showSplash();
     await at(300);
-    mockBundle = { config: DEFAULT_CONFIG, ready: true };
-    view.rerender(<SplashScreen />);
+    splash.loaded();
     await at(699);
     expect(mockReplace).not.toHaveBeenCalled();
     await at(1);
@@ -57,7 +66,7 @@ describe('SplashScreen', () => {
   });
 
   it('leaves at 8000 ms when the configuration never loads', async () => {
-    render(<SplashScreen />);
+    showSplash();
     await at(7999);
     expect(mockReplace).not.toHaveBeenCalled();
     await at(1);
@@ -65,13 +74,9 @@ describe('SplashScreen', () => {
   });
 
   it('counts a minimum that arrives later from its arrival, and goes on to the launch ad', async () => {
-    const view = render(<SplashScreen />);
+    const splash = showSplash();
     await at(600);
-    mockBundle = {
-      ready: true,
-      config: { ...DEFAULT_CONFIG, splashDurationMs: 2500, adsEnabled: true, admobAppOpenUnitId: 'unit' },
-    };
-    view.rerender(<SplashScreen />);
+    splash.loaded({ splashDurationMs: 2500, adsEnabled: true, admobAppOpenUnitId: 'unit' });
     await at(2499);
     expect(mockReplace).not.toHaveBeenCalled();
     await at(1);
@@ -83,8 +88,7 @@ describe('SplashScreen', () => {
 
   it('shows the offline dialog at the minimum time; each try runs one check; online goes on', async () => {
     check.mockResolvedValue(false);
-    mockBundle = { config: DEFAULT_CONFIG, ready: true };
-    render(<SplashScreen />);
+    showSplash({}, true);
     await at(999);
     expect(dialog).not.toHaveBeenCalled();
     await at(1);
@@ -154,22 +158,18 @@ describe('SplashScreen ad warm-up', () => {
     ],
   ])('%s', async (_name, over, starts, expected) => {
     (initMobileAds as jest.Mock).mockImplementation(() => Promise.resolve(starts));
-    mockBundle = { config: { ...DEFAULT_CONFIG, ...over }, ready: true };
-    render(<SplashScreen />);
+    showSplash(over, true);
     await at(0);
     expect(calls()).toEqual(expected);
   });
 
   it('warms again when one of its inputs changes, not on other changes', async () => {
-    mockBundle = { config: { ...DEFAULT_CONFIG, ...ADS }, ready: false };
-    const view = render(<SplashScreen />);
+    const splash = showSplash(ADS);
     await at(0);
-    mockBundle = { config: { ...DEFAULT_CONFIG, ...ADS, splashDurationMs: 1500 }, ready: true };
-    view.rerender(<SplashScreen />);
+    splash.loaded({ ...ADS, splashDurationMs: 1500 });
     await at(0);
     expect(calls().start).toBe(1);
-    mockBundle = { config: { ...DEFAULT_CONFIG, ...ADS, admobNativeUnitId: 'native-2' }, ready: true };
-    view.rerender(<SplashScreen />);
+    splash.loaded({ ...ADS, admobNativeUnitId: 'native-2' });
     await at(0);
     expect(calls()).toMatchObject({ start: 2, native: ['native', 'native-2'] });
   });

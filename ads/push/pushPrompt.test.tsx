@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { DEFAULT_CONFIG } from '@/config/defaults';
-import type { AppConfig } from '@/config/schema';
+import { renderWithApp } from '@/tests/support/render';
 import { setTestSettings } from '@/tests/support/settings';
 
 import { pushClient } from './pushClient';
@@ -11,8 +11,6 @@ import { canPromptForPush, initOneSignal, PUSH_PROMPTED_KEY, resetPushForTests, 
 jest.mock('./pushClient', () => ({
   pushClient: { initialize: jest.fn(), requestPermission: jest.fn(() => Promise.resolve()) },
 }));
-let mockConfig: AppConfig = DEFAULT_CONFIG;
-jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => ({ config: mockConfig }) }));
 
 const initialize = pushClient.initialize as jest.Mock;
 const request = pushClient.requestPermission as jest.Mock;
@@ -28,7 +26,6 @@ beforeEach(async () => {
   resetPushForTests();
   initialize.mockClear();
   request.mockClear();
-  mockConfig = DEFAULT_CONFIG;
   setTestSettings({ oneSignalAppId: ' 00000000-0000-4000-8000-000000000000 ' });
   await AsyncStorage.clear();
 });
@@ -55,22 +52,20 @@ describe('push prompt', () => {
     const order: string[] = [];
     (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(async () => void order.push('mark'));
     request.mockImplementationOnce(async () => void order.push('request'));
-    render(<Home />);
+    renderWithApp(<Home />);
     await flush();
     expect(request).toHaveBeenCalledTimes(asks ? 1 : 0);
     if (asks) expect(order).toEqual(['mark', 'request']);
   });
 
   it('asks nothing and writes nothing when prompting is off, and runs once per process', async () => {
-    mockConfig = { ...DEFAULT_CONFIG, pushPromptEnabled: false };
-    const first = render(<Home />);
+    const first = renderWithApp(<Home />, { config: { pushPromptEnabled: false } });
     await flush();
     expect(await AsyncStorage.getItem(PUSH_PROMPTED_KEY)).toBeNull();
-    mockConfig = DEFAULT_CONFIG; // switched on by a live update while Home is up
-    first.rerender(<Home />);
+    act(() => first.setConfig({ pushPromptEnabled: true })); // switched on by a live update while Home is up
     await flush();
     expect(request).toHaveBeenCalledTimes(1);
-    render(<Home />);
+    renderWithApp(<Home />);
     await flush();
     expect(request).toHaveBeenCalledTimes(1);
   });
@@ -78,7 +73,7 @@ describe('push prompt', () => {
   it('writes nothing and asks nothing when Home goes away before the store answers', async () => {
     let answer!: (value: string | null) => void;
     (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const { unmount } = render(<Home />);
+    const { unmount } = renderWithApp(<Home />);
     unmount();
     await act(async () => answer(null));
     expect(await AsyncStorage.getItem(PUSH_PROMPTED_KEY)).toBeNull();
@@ -87,7 +82,7 @@ describe('push prompt', () => {
 
   it('counts a failing store read as already asked', async () => {
     (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('store broken'));
-    render(<Home />);
+    renderWithApp(<Home />);
     await flush();
     expect(request).not.toHaveBeenCalled();
   });

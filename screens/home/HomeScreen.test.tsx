@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useTmdbList } from '@/catalog/queries';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
+import { renderWithApp } from '@/tests/support/render';
 
 import { selectHeroItems } from './heroItems';
 import { HOME_FEED_LIST_PROPS, HomeScreen } from './HomeScreen';
 
 const mockPush = jest.fn();
 const mockFocusEffects = new Set<() => void>();
-let mockConfig: AppConfig = DEFAULT_CONFIG;
 const mockMounts: Record<string, number> = {};
 const mockCount = (key: string) => {
   mockMounts[key] = (mockMounts[key] ?? 0) + 1;
@@ -33,8 +32,7 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('@/catalog/queries', () => ({ ...jest.requireActual('@/catalog/queries'), useTmdbList: jest.fn() }));
-jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => ({ config: mockConfig }) }));
-jest.mock('@/ads/adTapGate', () => ({ runAfterAdTap: jest.fn(({ action }: { action: () => void }) => action()) }));
+jest.mock('@/ads/adTapGate', () => require('@/tests/support/adTapGate').adTapGateMock);
 jest.mock('@/ads/push/pushPrompt', () => ({ usePushPrompt: jest.fn() }));
 jest.mock('@/rails/PreviewContext', () => ({ usePreview: () => ({ openPreview: jest.fn() }) }));
 jest.mock('@/ads/native/NativeRailInsert', () => {
@@ -78,7 +76,6 @@ const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `row${i}`, title: `Row ${i}`, endpoint: 'movie/popular' }));
 
 function showHome(config: AppConfig) {
-  mockConfig = config;
   list.mockImplementation((endpoint: string) => ({
     data:
       endpoint === 'trending/all/week'
@@ -88,16 +85,7 @@ function showHome(config: AppConfig) {
     isFetching: false,
     isSuccess: true,
   }));
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 393, height: 852 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <HomeScreen />
-    </SafeAreaProvider>,
-  );
+  return renderWithApp(<HomeScreen />, { config });
 }
 
 beforeEach(() => {
