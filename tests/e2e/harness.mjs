@@ -45,8 +45,10 @@ export async function startApp() {
   });
   mkdirSync(OUTPUT_DIR, { recursive: true });
 
-  async function control(path, init) {
-    const response = await fetch(`${base}/__control/${path}`, init);
+  async function control(path, init = {}) {
+    // The service takes a change of state only when it is sent as JSON.
+    const headers = init.method ? { 'Content-Type': 'application/json' } : {};
+    const response = await fetch(`${base}/__control/${path}`, { ...init, headers });
     if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
     return response.json();
   }
