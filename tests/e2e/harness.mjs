@@ -1,5 +1,6 @@
 // Shared pieces of the browser tests: the demo service serving the exported web app, Debian's
-// Chromium driven by playwright-core, and a page that fails its test on any console error.
+// Chromium driven by playwright-core, and a page that fails its test on any console error or
+// console warning.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -55,13 +56,18 @@ export async function startApp() {
 
   return {
     base,
-    /** A fresh page (own storage) whose console errors and page errors are collected. */
+    /**
+     * A fresh page (own storage) whose console errors, page errors and console warnings are
+     * collected: a test that asserts none fails on a warning as it does on an error, and one that
+     * expects a warning filters it out by its text, as with an expected error.
+     */
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
       const page = await context.newPage();
       const errors = [];
       page.on('console', (msg) => {
         if (msg.type() === 'error') errors.push(msg.text());
+        else if (msg.type() === 'warning') errors.push(`warning: ${msg.text()}`);
       });
       page.on('pageerror', (error) => errors.push(String(error)));
       page.errors = errors;
