@@ -17,7 +17,10 @@ export interface TitlePlaceholderScreenProps {
 export function TitlePlaceholderScreen({ mediaType, id }: TitlePlaceholderScreenProps) {
   const details = useTitleDetails(mediaType, Number(id));
   const record = details.data;
-  const cast = (record?.credits?.cast ?? []).slice(0, 8).map((c) => c.name);
+  const cast = (record?.credits?.cast ?? [])
+    .map((c) => c.name)
+    .filter(Boolean)
+    .slice(0, 8);
   return (
     <ScrollView style={styles.root} contentContainerStyle={{ padding: spacing.lg }}>
       <Text style={styles.name}>TitleDetailScreen</Text>
