@@ -99,8 +99,8 @@ function field(entry: unknown, name: string): unknown {
 }
 
 /**
- * The entries after the first with the same text id. Entries without a text id stay for the
- * record validation to judge.
+ * The entries without those that repeat an earlier entry's text id. Entries without a text id
+ * stay, for the record validation to judge.
  */
 function firstOfEachId(entries: readonly unknown[]): readonly unknown[] {
   const seen = new Set<string>();
