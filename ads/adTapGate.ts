@@ -47,6 +47,22 @@ export function peekPendingAdTapAction(): AdTapAction | undefined {
   return pendingAction;
 }
 
+/** Forgets the parked action without running it (its ad screen went away before serving it). */
+export function dropPendingAdTapAction(): void {
+  pendingAction = undefined;
+}
+
+/** Parks the action and sends the viewer to the ads-loading screen, which runs it afterwards. */
+function parkForAdsLoading(router: AdGateRouter, action: AdTapAction, params: Record<string, string>): void {
+  pendingAction = action;
+  try {
+    router.push({ pathname: ADS_LOADING_PATH, params });
+  } catch {
+    // No screen will come to run it, so it runs now rather than hold every later tap.
+    consumePendingAdTapAction();
+  }
+}
+
 async function serveUrlInterstitial(urls: readonly string[], times: number): Promise<void> {
   const pages = takeAdUrls(urls, times);
   if (pages.length === 0) {
@@ -62,8 +78,13 @@ async function serveUrlInterstitial(urls: readonly string[], times: number): Pro
   await warmUrlAds(urls);
 }
 
-/** Runs a tap's action now, or parks it behind an interstitial on every N-th counted tap. */
+/**
+ * Runs a tap's action now, or parks it behind an interstitial on every N-th counted tap. While an
+ * action is parked (its ad on the way in or on screen), further taps are ignored: they would run
+ * under the ad, or run again after it.
+ */
 export function runAfterAdTap({ config, router, action }: AdTapRequest): void {
+  if (pendingAction) return;
   const plan = resolveInterstitialPlan(config);
   if (plan.kind === 'none') {
     action();
@@ -74,17 +95,18 @@ export function runAfterAdTap({ config, router, action }: AdTapRequest): void {
     action();
     return;
   }
-  pendingAction = action;
   if (plan.kind === 'url') {
+    pendingAction = action;
     // The browser covers the app while the pages run, so the tap returns at once.
     serveUrlInterstitial(plan.urls, plan.times).catch(() => {});
     return;
   }
-  router.push({ pathname: ADS_LOADING_PATH, params: { format: 'interstitial' } });
+  parkForAdsLoading(router, action, { format: 'interstitial' });
 }
 
 /** The same for back gestures, with a counter of their own; AdMob interstitials only. */
 export function runAfterBackTap({ config, router, action }: AdTapRequest): void {
+  if (pendingAction) return;
   if (!isBackAdsEnabled(config)) {
     action();
     return;
@@ -94,8 +116,7 @@ export function runAfterBackTap({ config, router, action }: AdTapRequest): void 
     action();
     return;
   }
-  pendingAction = action;
-  router.push({ pathname: ADS_LOADING_PATH, params: { format: 'interstitial', urlFallback: '0' } });
+  parkForAdsLoading(router, action, { format: 'interstitial', urlFallback: '0' });
 }
 
 /** Test hook. */
