@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { runAfterBackTap } from '@/ads/adTapGate';
+import { useAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { resolveMediaType } from '@/catalog/media';
 import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
@@ -36,6 +37,8 @@ export function PreviewHost({ children }: { children: ReactNode }) {
   const [item, setItem] = useState<CatalogItem | null>(null);
   const { config } = useAppConfig();
   const router = useRouter();
+  // The ads-loading card covers the sheet: hidden while it is up, the item kept for afterwards.
+  const adsLoadingUp = useAdsLoadingUp();
 
   const value = useMemo<PreviewContextValue>(() => ({ openPreview: setItem }), []);
   const close = useCallback(() => setItem(null), []);
@@ -59,7 +62,7 @@ export function PreviewHost({ children }: { children: ReactNode }) {
       <PreviewItemContext.Provider value={item}>{children}</PreviewItemContext.Provider>
       <QuickPreviewSheet
         item={item}
-        visible={item !== null}
+        visible={item !== null && !adsLoadingUp}
         onClose={close}
         onRequestClose={requestClose}
         onOpenDetails={openDetails}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { AppWordmark } from '@/brand/AppWordmark';
 import { APP_DISPLAY_NAME, APP_DISPLAY_NAME_UPPER } from '@/brand/constants';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
@@ -64,6 +65,8 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
   const showCount = useRef(0);
   const mounted = useRef(true);
   const reduceMotion = useReduceMotion();
+  // The ads-loading card covers the dialog: hidden while it is up, shown again once it is gone.
+  const adsLoadingUp = useAdsLoadingUp();
 
   const setBusyBoth = useCallback((value: boolean) => {
     busyRef.current = value;
@@ -136,7 +139,7 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
       {children}
       <Modal
         testID="themed-dialog"
-        visible={visible}
+        visible={visible && !adsLoadingUp}
         transparent
         animationType={reduceMotion ? 'none' : 'fade'}
         statusBarTranslucent
