@@ -126,6 +126,7 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
   );
 
   const { options, visible } = state;
+  const onScreen = visible && !adsLoadingUp;
   const dismissable = options.dismissable !== false;
   const dismiss = () => {
     if (dismissable) hide();
@@ -139,13 +140,18 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
       {children}
       <Modal
         testID="themed-dialog"
-        visible={visible && !adsLoadingUp}
+        visible={onScreen}
         transparent
         animationType={reduceMotion ? 'none' : 'fade'}
         statusBarTranslucent
         onRequestClose={dismiss}
       >
-        <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close dialog">
+        {/* While it fades out (closed, or covered by an ads-loading card) nothing on it takes a tap. */}
+        <Pressable
+          style={[styles.backdrop, !onScreen && styles.leaving]}
+          onPress={dismiss}
+          accessibilityLabel="Close dialog"
+        >
           {/* Swallows taps so that a tap on the card never reaches the backdrop. */}
           <Pressable style={styles.card} onPress={() => {}} accessible={false}>
             <AppWordmark size="md" style={styles.wordmark} />
@@ -204,6 +210,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 12 },
     elevation: 16,
   },
+  leaving: { pointerEvents: 'none' },
   wordmark: { alignSelf: 'center', marginBottom: spacing.md },
   topic: {
     fontFamily: fonts.display,
