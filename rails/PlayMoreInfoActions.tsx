@@ -34,7 +34,7 @@ export function PlayMoreInfoActions({ onPlay, onMoreInfo, onPressStart }: PlayMo
         onPress={pressWith(onPlay)}
         style={({ pressed }) => [styles.button, styles.play, pressed && styles.pressed]}
       >
-        <Ionicons name="play" size={16} color={colors.text} />
+        <Ionicons name="play" size={16} color={colors.onAccent} />
         <Text style={styles.playText}>PLAY</Text>
       </Pressable>
       <Pressable
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     borderColor: withAlpha(colors.accent, 0.35),
   },
   pressed: { opacity: 0.9 },
-  playText: { fontFamily: fonts.display, fontSize: 18, letterSpacing: 1, color: colors.text },
+  playText: { fontFamily: fonts.display, fontSize: 18, letterSpacing: 1, color: colors.onAccent },
   moreText: { fontFamily: fonts.display, fontSize: 16, letterSpacing: 1, color: colors.text },
 });

@@ -1,5 +1,7 @@
 import { getBrand } from '@/brand/brandKit';
 
+import { readableOn } from './contrast';
+
 const brand = getBrand();
 
 export const colors = {
@@ -12,6 +14,8 @@ export const colors = {
   textMuted: '#808080',
   accent: brand.accent,
   accentSoft: brand.accentSoft,
+  /** Labels and icons on an accent fill: black or white, whichever reads on the brand's accent. */
+  onAccent: readableOn(brand.accent),
   silver: '#C0C0C0',
   overlay: 'rgba(0,0,0,0.72)',
   skeleton: '#2A2A2A',

@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.display,
     fontSize: 20,
     letterSpacing: 1,
-    color: colors.text,
+    color: colors.onAccent,
     textAlign: 'center',
     backgroundColor: colors.accent,
     borderRadius: 8,
@@ -273,5 +273,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  badgeText: { fontFamily: fonts.bodyBold, fontSize: 8, color: colors.text },
+  badgeText: { fontFamily: fonts.bodyBold, fontSize: 8, color: colors.onAccent },
 });
