@@ -6,6 +6,7 @@ import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
 
 import {
+  ADS_LOADING_ARRIVAL_MS,
   consumePendingAdTapAction,
   dropPendingAdTapAction,
   peekPendingAdTapAction,
@@ -14,6 +15,7 @@ import {
   runAfterBackTap,
   type AdGateRouter,
 } from './adTapGate';
+import { markAdsLoadingUp } from './fullScreen/adsLoadingPresence';
 import { resetResumeSuppressionForTests } from './resumeSuppression';
 
 jest.mock('@/ads/urlAds/inAppBrowserClient', () => ({
@@ -126,6 +128,23 @@ describe('runAfterAdTap', () => {
     expect(ranAt(tap(2, config))).toEqual([1]);
     consumePendingAdTapAction();
     expect(ranAt(tap(1, config, runAfterBackTap))).toEqual([1]);
+  });
+
+  it('runs the action once when no ads-loading screen comes up in time, and leaves it to one that did', async () => {
+    const config = configWith({ ...ADMOB, interstitialTapFrequency: 1 });
+    const [lost] = tap(1, config);
+    await jest.advanceTimersByTimeAsync(ADS_LOADING_ARRIVAL_MS - 1);
+    expect(lost).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(lost).toHaveBeenCalledTimes(1);
+    expect(peekPendingAdTapAction()).toBeUndefined();
+
+    const [served] = tap(1, config);
+    const cardGone = markAdsLoadingUp();
+    await jest.advanceTimersByTimeAsync(ADS_LOADING_ARRIVAL_MS);
+    expect(served).not.toHaveBeenCalled();
+    expect(peekPendingAdTapAction()).toBe(served);
+    cardGone();
   });
 
   it('runs the action at once when the ads-loading screen cannot be opened', () => {

@@ -1,3 +1,4 @@
+import { isAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { serveUrlAds, takeAdUrls, warmUrlAds } from '@/ads/urlAds/urlAds';
 import type { AppConfig } from '@/config/schema';
 
@@ -18,6 +19,8 @@ export interface AdTapRequest {
 }
 
 const ADS_LOADING_PATH = '/ads-loading';
+/** Far longer than the ads-loading screen ever takes to come up after its push. */
+export const ADS_LOADING_ARRIVAL_MS = 3000;
 
 // Both counters run for the life of the process and are never reset.
 let tapCount = 0;
@@ -60,7 +63,12 @@ function parkForAdsLoading(router: AdGateRouter, action: AdTapAction, params: Re
   } catch {
     // No screen will come to run it, so it runs now rather than hold every later tap.
     consumePendingAdTapAction();
+    return;
   }
+  // Should the screen never come up, the action runs all the same instead of holding every tap.
+  setTimeout(() => {
+    if (pendingAction === action && !isAdsLoadingUp()) consumePendingAdTapAction();
+  }, ADS_LOADING_ARRIVAL_MS);
 }
 
 async function serveUrlInterstitial(urls: readonly string[], times: number): Promise<void> {
