@@ -51,7 +51,12 @@ export function QuickPreviewSheet({ item, visible, onClose, onRequestClose, onOp
       statusBarTranslucent
       onRequestClose={onRequestClose ?? onClose}
     >
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close preview">
+      {/* While it fades out (closed, or covered by an ads-loading card) nothing on it takes a tap. */}
+      <Pressable
+        style={[styles.backdrop, !visible && styles.leaving]}
+        onPress={onClose}
+        accessibilityLabel="Close preview"
+      >
         {/* Swallows taps so that a tap on the card never reaches the backdrop. */}
         <Pressable style={styles.card} onPress={() => {}} accessible={false}>
           <View style={styles.media}>
@@ -114,6 +119,7 @@ const styles = StyleSheet.create({
   },
   media: { width: '100%', height: 250, backgroundColor: colors.surface },
   noImage: { backgroundColor: colors.surfaceElevated },
+  leaving: { pointerEvents: 'none' },
   body: {
     marginTop: -40,
     paddingHorizontal: spacing.lg,
