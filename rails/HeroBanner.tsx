@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
@@ -76,14 +76,8 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
       live = false;
     };
   }, []);
-  // Entries of items that left the list go with them.
-  useEffect(() => {
-    const keys = new Set(items.map(itemKey));
-    setMeasured((was) => {
-      const kept = Object.entries(was).filter(([key]) => keys.has(key));
-      return kept.length === Object.keys(was).length ? was : Object.fromEntries(kept);
-    });
-  }, [items]);
+  // Only the current items' entries are kept: those of items that left go with the next report.
+  const itemKeys = useMemo(() => new Set(items.map(itemKey)), [items]);
 
   const layouts = useMemo(() => {
     void memoLoaded;
@@ -103,13 +97,25 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
     (item: CatalogItem, lines: number) => {
       const key = itemKey(item);
       rememberTitleLines(key, shared.printW, fontScale, lines);
-      setMeasured((was) => (was[key] === lines ? was : { ...was, [key]: lines }));
+      setMeasured((was) => {
+        if (was[key] === lines) return was;
+        const kept = Object.entries(was).filter(([k]) => itemKeys.has(k));
+        return { ...Object.fromEntries(kept), [key]: lines };
+      });
     },
-    [shared.printW, fontScale],
+    [shared.printW, fontScale, itemKeys],
   );
 
   const bulbs = useHeroBulbs(shared.bulbN, reduceMotion, !blank, focusGen);
-  const carousel = useHeroCarousel({
+  const {
+    scrollRef,
+    position,
+    active,
+    choose,
+    onScroll: reportScroll,
+    onScrollBeginDrag,
+    onMomentumScrollEnd,
+  } = useHeroCarousel({
     count: n,
     pageW: width,
     // Under reduce-motion or with a screen reader on, the cards move only when the viewer asks.
@@ -138,13 +144,15 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver: HERO_NATIVE_DRIVER,
-        listener: carousel.handlers.onScroll,
+        listener: reportScroll,
       }),
-    [scrollX, carousel.handlers.onScroll],
+    [scrollX, reportScroll],
   );
 
   const latest = useRef({ config, router, onOpenDetails });
-  latest.current = { config, router, onOpenDetails };
+  useLayoutEffect(() => {
+    latest.current = { config, router, onOpenDetails };
+  });
   const openPage = useCallback((item: CatalogItem) => {
     const { config: current, router: navigator, onOpenDetails: open } = latest.current;
     runAfterAdTap({ config: current, router: navigator, action: () => open(item) });
@@ -155,7 +163,6 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
     return <View testID="hero-banner" accessible={false} style={{ height: shared.heroH }} />;
   }
 
-  const { active, position } = carousel;
   const swipeH = tallest.cardY + tallest.cardH;
   const dots = dotRail(n);
 
@@ -185,7 +192,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
         );
       })}
       <Animated.ScrollView
-        ref={carousel.scrollRef}
+        ref={scrollRef}
         testID="hero-swipe"
         horizontal
         pagingEnabled
@@ -194,9 +201,9 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        onScrollBeginDrag={carousel.handlers.onScrollBeginDrag}
-        onMomentumScrollEnd={carousel.handlers.onMomentumScrollEnd}
-        onTouchStart={carousel.handlers.onTouchStart}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        onTouchStart={onScrollBeginDrag}
         style={[styles.swipe, { width, height: swipeH }]}
       >
         {Array.from({ length: n + 1 }, (_, page) => {
@@ -239,7 +246,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
                 accessibilityLabel={heroTitle(item)}
                 accessibilityState={{ selected }}
                 hitSlop={DOT_HIT_SLOP}
-                onPress={() => carousel.choose(index)}
+                onPress={() => choose(index)}
                 style={[
                   styles.dot,
                   { width: dots.size, height: dots.size, borderRadius: dots.size / 2 },

@@ -13,8 +13,7 @@ export function useScreenReaderEnabled(): boolean {
       .catch(() => {});
     // As with reduce-motion, the web build may give no subscription.
     const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setOn) as
-      | { remove(): void }
-      | undefined;
+      { remove(): void } | undefined;
     return () => {
       live = false;
       subscription?.remove();

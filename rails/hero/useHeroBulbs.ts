@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { HERO_NATIVE_DRIVER } from './heroMotion';
@@ -28,9 +28,11 @@ export function useHeroBulbs(bulbN: number, reduceMotion: boolean, active: boole
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
   const count = Math.max(1, Math.min(HERO_BULB_VALUES, Math.floor(bulbN)));
   const countRef = useRef(count);
-  countRef.current = count;
   const stillRef = useRef(reduceMotion || !active);
-  stillRef.current = reduceMotion || !active;
+  useLayoutEffect(() => {
+    countRef.current = count;
+    stillRef.current = reduceMotion || !active;
+  });
 
   const stop = useCallback(() => {
     running.current?.stop();

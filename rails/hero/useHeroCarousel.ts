@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 export const AUTOPLAY_MS = 4000;
@@ -51,7 +51,9 @@ export function useHeroCarousel({ count, pageW, autoplay, animate, onSettled }: 
   const motion = useRef<Motion>({ moving: false, expected: null, lastX: 0 });
   // Handlers read the current values through refs, so they stay the same functions.
   const live = useRef({ count, pageW, animate, onSettled });
-  live.current = { count, pageW, animate, onSettled };
+  useLayoutEffect(() => {
+    live.current = { count, pageW, animate, onSettled };
+  });
 
   const place = useCallback((next: number) => {
     const n = live.current.count;
@@ -68,6 +70,8 @@ export function useHeroCarousel({ count, pageW, autoplay, animate, onSettled }: 
       return;
     }
     m.expected = { x, quiet: !animated };
+    // Taken as there already: the next request is measured from where this one goes.
+    m.lastX = x;
     scrollRef.current?.scrollTo({ x, y: 0, animated });
   }, []);
 
@@ -212,6 +216,8 @@ export function useHeroCarousel({ count, pageW, autoplay, animate, onSettled }: 
     position: view.position,
     active: view.active,
     choose,
-    handlers: { onScroll, onScrollBeginDrag, onMomentumScrollEnd, onTouchStart: onScrollBeginDrag },
+    onScroll,
+    onScrollBeginDrag,
+    onMomentumScrollEnd,
   };
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
@@ -70,7 +70,9 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
   const [pair, setPair] = useState({ from: selected, to: selected });
   const lastSeen = useRef(selected);
   const latest = useRef({ config, router, selected, reduceMotion });
-  latest.current = { config, router, selected, reduceMotion };
+  useLayoutEffect(() => {
+    latest.current = { config, router, selected, reduceMotion };
+  });
 
   useEffect(() => {
     const targetX = poolX(selected, tabW);
@@ -119,6 +121,7 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
     <View testID="main-tab-bar" style={[styles.bar, { height }]}>
       <BarBackground width={width} height={height} />
       <Animated.View
+        testID="tab-bar-pool"
         style={[
           styles.pool,
           styles.noTouch,
