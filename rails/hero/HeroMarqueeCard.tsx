@@ -24,6 +24,7 @@ import {
   type MarqueeLayout,
 } from '../marqueeLayout';
 import { PlayMoreInfoActions } from '../PlayMoreInfoActions';
+import { HERO_MOVING_LAYER } from './heroMotion';
 import { heroMetaLine, heroTitle } from './heroText';
 
 /** Stacking base of the printed layers: above the swipe layer (50), so the active card's buttons take touches. */
@@ -144,6 +145,7 @@ function HeroMarqueeCardView({
           styles.layer,
           styles.clip,
           styles.noTouch,
+          HERO_MOVING_LAYER,
           box,
           {
             zIndex: order,
@@ -209,6 +211,7 @@ function HeroMarqueeCardView({
           style={[
             styles.layer,
             styles.passThrough,
+            HERO_MOVING_LAYER,
             box,
             { zIndex: PRINTED_LAYER_BASE + order, opacity: motion.opacity, transform: [{ scale: motion.scale }] },
           ]}

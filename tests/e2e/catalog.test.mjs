@@ -97,7 +97,7 @@ describe('quick preview', () => {
     const sheet = page.getByTestId('quick-preview');
     await sheet.waitFor();
     await app.screenshot(page, 'preview-sheet');
-    await page.getByRole('button', { name: 'More info' }).click();
+    await sheet.getByRole('button', { name: 'More info', exact: true }).click();
     await page.getByText('TitleDetailScreen').waitFor();
     assert.match(new URL(page.url()).pathname, /^\/title\/movie\/\d+$/);
     assert.ok(label, 'the poster has a label');
