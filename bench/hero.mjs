@@ -2,6 +2,8 @@
 // The hero carousel and the curved tab bar in a real browser at phone size (run after
 // scripts/export-web.sh): frames over 16.7 ms and long tasks (over 50 ms) while the hero
 // autoplays, while it is swiped, and while switching tabs (the bulb chase and pool spring).
+// Frame gaps come from requestAnimationFrame times; headless Chromium's clock puts many plain
+// frames a fraction over 16.7 ms, so gaps over 25 ms (a missed slot) are printed beside them.
 // Baseline: the same app exported in the same run with the hero replaced by one static image of
 // the same size and the tab bar by the navigator's stock bar, served by the same demo service.
 import { execFileSync } from 'node:child_process';
@@ -203,7 +205,7 @@ const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : a > 0 ? 'inf (baseline 0)'
 function report(name, appRuns, baseRuns) {
   const m = (runs, pick) => median(runs.map((r) => pick(r[name])));
   const line = (runs) =>
-    `${m(runs, (s) => s.slow)} of ${m(runs, (s) => s.frames)} frames over 16.7 ms (${m(runs, (s) => s.dropped)} over 25 ms, worst ${Math.round(m(runs, (s) => s.worst))} ms), ${m(runs, (s) => s.tasks)} long tasks (${Math.round(m(runs, (s) => s.taskMs))} ms)`;
+    `${m(runs, (s) => s.slow)} of ${m(runs, (s) => s.frames)} frames over 16.7 ms (${m(runs, (s) => s.dropped)} over 25 ms, i.e. a missed 60 Hz slot; worst ${Math.round(m(runs, (s) => s.worst))} ms), ${m(runs, (s) => s.tasks)} long tasks (${Math.round(m(runs, (s) => s.taskMs))} ms)`;
   console.log(`${name}:`);
   console.log(`  app        ${line(appRuns)}`);
   console.log(`  baseline   ${line(baseRuns)}`);
