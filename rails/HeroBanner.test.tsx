@@ -223,6 +223,17 @@ describe('HeroBanner', () => {
     expect(lastScroll()).toEqual({ x: 0, y: 0, animated: false });
   });
 
+  it('keeps its empty place when drawing a card faults, and the screen goes on', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(require('./hero/heroText'), 'heroMetaLine').mockImplementation(() => {
+      throw new TypeError('unexpected entry');
+    });
+    show(heroItems(2));
+    expect(screen.getByTestId('hero-banner')).toHaveStyle({ height: 332 });
+    expect(screen.queryByTestId('hero-swipe')).toBeNull();
+    quiet.mockRestore();
+  });
+
   it.each([
     ['a screen reader is on', 'isScreenReaderEnabled'],
     ['reduce-motion is on', 'isReduceMotionEnabled'],

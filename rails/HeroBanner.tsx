@@ -10,6 +10,7 @@ import { useReduceMotion } from '@/theme/useReduceMotion';
 import { useScreenReaderEnabled } from '@/theme/useScreenReaderEnabled';
 import { withAlpha } from '@/theme/withAlpha';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { HeroMarqueeCard } from './hero/HeroMarqueeCard';
 import { HERO_NATIVE_DRIVER } from './hero/heroMotion';
 import { heroTitle, itemKey } from './hero/heroText';
@@ -261,7 +262,21 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
   );
 }
 
-export const HeroBanner = memo(HeroBannerView);
+/** What a fault while drawing the cards leaves: the hero's empty place, so nothing below moves. */
+function HeroFallback() {
+  const { width, height } = useWindowDimensions();
+  return <View testID="hero-banner" style={{ height: marqueeLayout(width, height, HERO_BLANK_COUNT).heroH }} />;
+}
+
+function GuardedHeroBanner(props: HeroBannerProps) {
+  return (
+    <ErrorBoundary fallback={() => <HeroFallback />}>
+      <HeroBannerView {...props} />
+    </ErrorBoundary>
+  );
+}
+
+export const HeroBanner = memo(GuardedHeroBanner);
 
 const styles = StyleSheet.create({
   root: { position: 'relative' },
