@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 import { runAfterAdTap } from '@/ads/adTapGate';
 import type { CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { useScreenReaderEnabled } from '@/theme/useScreenReaderEnabled';
@@ -12,7 +13,6 @@ import { withAlpha } from '@/theme/withAlpha';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { HeroMarqueeCard } from './hero/HeroMarqueeCard';
-import { HERO_NATIVE_DRIVER } from './hero/heroMotion';
 import { heroTitle, itemKey } from './hero/heroText';
 import { hydrateTitleLines, recallTitleLines, rememberTitleLines } from './hero/titleLineMemo';
 import { useHeroBulbs } from './hero/useHeroBulbs';
@@ -135,7 +135,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
       toValue: 1,
       duration: HERO_INTRO_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: HERO_NATIVE_DRIVER,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     run.start();
     return () => run.stop();
@@ -144,7 +144,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: HERO_NATIVE_DRIVER,
+        useNativeDriver: USE_NATIVE_DRIVER,
         listener: reportScroll,
       }),
     [scrollX, reportScroll],

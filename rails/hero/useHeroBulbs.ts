@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { HERO_NATIVE_DRIVER } from './heroMotion';
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 
 /** Enough brightness values for the largest bulb count of a card. */
 export const HERO_BULB_VALUES = 16;
@@ -16,7 +16,7 @@ export const BULB_STILL = 0.55;
 const timing = (value: Animated.Value, toValue: number, duration: number, easing: (t: number) => number) =>
   // Endless light shows are no interaction: counted as one, they would hold back every task
   // queued until interactions end, among them the Home feed filling in its rows.
-  Animated.timing(value, { toValue, duration, easing, useNativeDriver: HERO_NATIVE_DRIVER, isInteraction: false });
+  Animated.timing(value, { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false });
 
 /**
  * The marquee bulbs' brightness values, shared by every card: an idle shimmer with neighbours

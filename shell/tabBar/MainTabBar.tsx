@@ -3,10 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors, fonts } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
@@ -39,8 +40,6 @@ const OTHER_GLYPHS = { idle: 'ellipse-outline', selected: 'ellipse' } as const;
 const POOL_HEIGHT = 36;
 const POOL_TOP = 16;
 const POOL_SPRING = { friction: 9, tension: 80 } as const;
-// react-native-web has no native animation module; elsewhere the renderer runs the bar's motion.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The label under the selected tab: a text `tabBarLabel`, else the title, else the route name. */
 export function tabLabel(options: { tabBarLabel?: unknown; title?: string }, routeName: string): string {
@@ -90,13 +89,13 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
     setPair({ from, to: selected });
     sweep.setValue(0);
     const move = Animated.parallel([
-      Animated.spring(pool.x, { toValue: targetX, ...POOL_SPRING, useNativeDriver: NATIVE_DRIVER }),
-      Animated.spring(pool.lift, { toValue: targetLift, ...POOL_SPRING, useNativeDriver: NATIVE_DRIVER }),
+      Animated.spring(pool.x, { toValue: targetX, ...POOL_SPRING, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(pool.lift, { toValue: targetLift, ...POOL_SPRING, useNativeDriver: USE_NATIVE_DRIVER }),
       Animated.timing(sweep, {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.out(Easing.quad),
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     ]);
     move.start();
