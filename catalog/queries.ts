@@ -5,7 +5,7 @@ import { useAppConfig } from '@/config/ConfigProvider';
 
 import { readCatalogCache, writeCatalogCache } from './catalogCache';
 import { catalogParamsQuery } from './catalogKeys';
-import { getInstantCatalog, getSeedTitleDetails } from './seedSnapshot';
+import { getInstantCatalog, getSeedTitleDetails, useSeedSnapshot } from './seedSnapshot';
 import { filterAnimeSearchResults, tmdbFetch } from './tmdbClient';
 import type { CatalogPage, MediaType, TitleDetails, TmdbParams } from './types';
 
@@ -48,7 +48,12 @@ export function useTmdbList(endpoint: string, params?: TmdbParams | null, option
   // Callers pass fresh parameter maps each render; their text form is what identifies them.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const stableParams = useMemo(() => params ?? NO_PARAMS, [paramsQuery]);
-  const seed = useMemo(() => getInstantCatalog(endpoint, stableParams), [endpoint, stableParams]);
+  // Taken again when the snapshot arrives (on the web it may come after a list is first drawn).
+  const snapshot = useSeedSnapshot();
+  const seed = useMemo(
+    () => (snapshot === undefined ? undefined : getInstantCatalog(endpoint, stableParams)),
+    [snapshot, endpoint, stableParams],
+  );
 
   const inputs = `${endpoint}\n${language}\n${region}\n${paramsQuery}`;
   const [stored, setStored] = useState<{ inputs: string; page: CatalogPage } | undefined>(undefined);
@@ -101,7 +106,11 @@ export function useSearchMulti(text: string) {
 /** One title with its cast, videos and related titles; the shipped details show meanwhile. */
 export function useTitleDetails(mediaType: MediaType, id: number) {
   const { config } = useAppConfig();
-  const seed = useMemo(() => getSeedTitleDetails(mediaType, id), [mediaType, id]);
+  const snapshot = useSeedSnapshot();
+  const seed = useMemo(
+    () => (snapshot === undefined ? undefined : getSeedTitleDetails(mediaType, id)),
+    [snapshot, mediaType, id],
+  );
   const query = useQuery({
     queryKey: tmdbDetailsKey(mediaType, id, config.defaultLanguage),
     queryFn: () => tmdbFetch<TitleDetails>(`${mediaType}/${id}`, config, { append_to_response: DETAILS_APPEND }),

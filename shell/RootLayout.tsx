@@ -9,6 +9,7 @@ import { FONT_FACES } from '@/theme/fontFaces';
 
 import { QueryProvider } from './QueryProvider';
 import { RootNavigator } from './RootNavigator';
+import { SeedGate } from './SeedGate';
 import { ThemedDialogProvider } from './ThemedDialog';
 
 // Held from the moment this code loads, before anything is drawn.
@@ -45,7 +46,9 @@ export function RootLayout() {
     <QueryProvider>
       <ConfigProvider>
         <ThemedDialogProvider>
-          <RootNavigator />
+          <SeedGate>
+            <RootNavigator />
+          </SeedGate>
         </ThemedDialogProvider>
       </ConfigProvider>
     </QueryProvider>

@@ -4,6 +4,8 @@ import { initMobileAds, preloadAppOpenAd } from '@/ads/fullScreen/appOpen';
 import { preloadInterstitialAd } from '@/ads/fullScreen/interstitialSlot';
 import { preloadNativeAd } from '@/ads/native/nativeAdPool';
 import { warmUrlAds } from '@/ads/urlAds/urlAds';
+import { createSeedLoader } from '@/catalog/seedLoader';
+import type { SeedSource } from '@/catalog/seedSource.types';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
 
@@ -23,6 +25,20 @@ jest.mock('@/ads/fullScreen/interstitialSlot', () => ({ preloadInterstitialAd: j
 jest.mock('@/ads/native/nativeAdPool', () => ({ preloadNativeAd: jest.fn() }));
 jest.mock('@/ads/urlAds/urlAds', () => ({ warmUrlAds: jest.fn(() => Promise.resolve()) }));
 
+// As on Android: the snapshot is in from the start.
+const SNAPSHOT_IN: SeedSource = {
+  start() {},
+  current: () => undefined,
+  settled: () => true,
+  subscribe: () => () => {},
+};
+let mockSeedSource = SNAPSHOT_IN;
+jest.mock('@/catalog/seedSource', () => ({
+  get seedSource() {
+    return mockSeedSource;
+  },
+}));
+
 let mockBundle: { config: AppConfig; ready: boolean } = { config: DEFAULT_CONFIG, ready: false };
 jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => mockBundle }));
 
@@ -41,6 +57,7 @@ beforeEach(() => {
   dialog.mockClear();
   check.mockReset().mockResolvedValue(true);
   mockBundle = { config: DEFAULT_CONFIG, ready: false };
+  mockSeedSource = SNAPSHOT_IN;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -79,6 +96,22 @@ describe('SplashScreen', () => {
       pathname: '/ads-loading',
       params: { next: 'onboarding', format: 'app_open' },
     });
+  });
+
+  it.each<[string, (answer: { resolve: (v: unknown) => void }) => void, number]>([
+    ['when the snapshot is in', (answer) => setTimeout(() => answer.resolve({ lists: {}, details: {} }), 1500), 1500],
+    ['when its wait is over, without an answer', () => {}, 5000],
+  ])('waits for a snapshot that is fetched, and leaves %s', async (_name, answerWith, leavesAt) => {
+    let answer!: { resolve: (v: unknown) => void };
+    mockSeedSource = createSeedLoader(() => new Promise((resolve) => (answer = { resolve })), 5000);
+    mockSeedSource.start();
+    answerWith(answer);
+    mockBundle = { config: DEFAULT_CONFIG, ready: true };
+    render(<SplashScreen />);
+    await at(leavesAt - 1);
+    expect(mockReplace).not.toHaveBeenCalled();
+    await at(1);
+    expect(mockReplace).toHaveBeenCalledWith('/onboarding');
   });
 
   it('shows the offline dialog at the minimum time; each try runs one check; online goes on', async () => {

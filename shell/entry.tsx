@@ -1,7 +1,9 @@
 // Must come first so that the web build's runtime is in place.
 import '@expo/metro-runtime';
 
-import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+import { registerRootComponent } from 'expo';
+
+import { startSeedSnapshot } from '@/catalog/seedSnapshot';
 
 import { brandFailureMessage } from './brandFailure';
 import { BrandFailureScreen } from './BrandFailureScreen';
@@ -14,11 +16,13 @@ keepInteractionQueueMoving();
 const failure = brandFailureMessage();
 
 if (failure !== null) {
-  renderRootComponent(function BrandFailureRoot() {
+  registerRootComponent(function BrandFailureRoot() {
     return <BrandFailureScreen message={failure} />;
   });
 } else {
+  // Where the snapshot is a file of its own (the web), its fetch runs beside the router's start.
+  startSeedSnapshot();
+  // The router's own entry: it registers the app's routes as the root component.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { App } = require('expo-router/build/qualified-entry');
-  renderRootComponent(App);
+  require('expo-router/entry');
 }

@@ -1,0 +1,31 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppWordmark } from '@/brand/AppWordmark';
+import { colors, spacing } from '@/theme/tokens';
+
+const ICON = require('@/assets/icon.png');
+
+/** The brand's face: the app icon, the wordmark and the tagline, centred on the background. */
+export function BrandFace() {
+  return (
+    <View style={styles.root}>
+      <Image
+        source={ICON}
+        style={styles.icon}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
+      <AppWordmark size="lg" style={styles.wordmark} />
+      <Text style={styles.tagline}>{'Web Series · TV · Movies'.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  icon: { width: 120, height: 120 },
+  wordmark: { marginTop: spacing.lg },
+  tagline: { marginTop: spacing.sm, fontSize: 12, letterSpacing: 1, color: colors.textMuted },
+});

@@ -1,0 +1,112 @@
+// The shipped snapshot on the web: a file of its own beside the entry bundle, and a cold start at
+// any path draws its lists from it in their first frame; without it the app still goes on.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { startApp } from './harness.mjs';
+
+let app;
+
+before(async () => {
+  app = await startApp();
+});
+
+afterEach(async () => {
+  await app.releaseCatalog();
+});
+
+after(async () => {
+  await app?.stop();
+});
+
+// A title whose details the snapshot ships (the demo service answers for it too).
+const TITLE_PATH = '/title/movie/550';
+const SEED_TITLE = 'FIGHT CLUB';
+const FACE = 'WEB SERIES · TV · MOVIES';
+const SNAPSHOT_FILE = '**/_expo/static/js/**/catalog-snapshot-*.js';
+
+// Before every paint of the title screen, whether its details were already drawn with it.
+const WATCH_TITLE = ([screenText, titleText, faceText]) => {
+  window.__draws = { face: false, screen: null, loading: false };
+  new MutationObserver(() => {
+    const text = document.body?.innerText ?? '';
+    if (text.includes(faceText)) window.__draws.face = true;
+    if (text.includes('Loading...')) window.__draws.loading = true;
+    if (window.__draws.screen === null && text.includes(screenText)) {
+      window.__draws.screen = { withDetails: text.includes(titleText) };
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+};
+
+async function openTitle(page) {
+  await page.addInitScript(WATCH_TITLE, ['TitleDetailScreen', SEED_TITLE, FACE]);
+  await page.goto(`${app.base}${TITLE_PATH}`);
+  await page.getByText('TitleDetailScreen', { exact: true }).waitFor();
+  return page.evaluate(() => window.__draws);
+}
+
+describe('shipped snapshot on the web', () => {
+  it('comes as its own file, and a cold start at a title draws the shipped details in its first frame', async () => {
+    await app.holdCatalog();
+    const page = await app.newPage();
+    const scripts = [];
+    page.on('response', async (response) => {
+      if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), body: response.text() });
+    });
+    const draws = await openTitle(page);
+    assert.deepEqual(draws.screen, { withDetails: true });
+    assert.equal(draws.loading, false);
+    await page.getByText(SEED_TITLE, { exact: true }).waitFor();
+    await app.screenshot(page, 'seed-title-cold-start');
+
+    const html = await (await fetch(`${app.base}/`)).text();
+    const entries = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => new URL(m[1], app.base).href);
+    const bodies = await Promise.all(scripts.map(async (s) => ({ url: s.url, body: await s.body })));
+    const withSnapshot = bodies.filter((s) => s.body.includes('"movie:550"') || s.body.includes("'movie:550'"));
+    assert.equal(withSnapshot.length, 1, 'exactly one script carries the snapshot');
+    assert.ok(!entries.includes(withSnapshot[0].url), 'the snapshot is not in a script that index.html loads');
+    assert.deepEqual(page.errors, []);
+  });
+
+  it('holds a cold start at a title behind the brand face until the snapshot is in', async () => {
+    await app.holdCatalog();
+    const page = await app.newPage();
+    let release;
+    const released = new Promise((done) => (release = done));
+    await page.route(SNAPSHOT_FILE, async (route) => {
+      await released;
+      await route.continue();
+    });
+    // The held file keeps the page's load event back.
+    await page.goto(`${app.base}${TITLE_PATH}`, { waitUntil: 'domcontentloaded' });
+    await page.getByText(FACE).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('TitleDetailScreen', { exact: true }).count(), 0);
+    await app.screenshot(page, 'seed-title-face');
+    await page.evaluate(WATCH_TITLE, ['TitleDetailScreen', SEED_TITLE, FACE]);
+    release();
+    await page.getByText('TitleDetailScreen', { exact: true }).waitFor();
+    const draws = await page.evaluate(() => window.__draws);
+    assert.deepEqual(draws.screen, { withDetails: true });
+    assert.equal(draws.loading, false);
+    assert.deepEqual(page.errors, []);
+  });
+
+  it('goes on without the snapshot when it cannot be loaded: live details, and the start-up gate still leaves', async () => {
+    const page = await app.newPage();
+    await page.route(SNAPSHOT_FILE, (route) => route.abort('connectionfailed'));
+    await app.holdCatalog();
+    await page.goto(`${app.base}${TITLE_PATH}`);
+    await page.getByText('Loading...', { exact: true }).waitFor();
+    await app.releaseCatalog();
+    await page.getByText(SEED_TITLE, { exact: true }).waitFor();
+
+    await page.goto(`${app.base}/`);
+    await page.getByText('Get Started', { exact: true }).waitFor();
+    // The only complaint is the browser's own about the file it could not fetch.
+    assert.deepEqual(
+      page.errors.filter((e) => !e.includes('Failed to load resource') && !/catalog-snapshot/.test(e)),
+      [],
+    );
+  });
+});
