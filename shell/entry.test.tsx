@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 const mockRegisterRoot = jest.fn();
 const mockRouterEntry = jest.fn();
 const mockStartSeed = jest.fn();
+const mockStartFonts = jest.fn();
 jest.mock('expo', () => ({ registerRootComponent: mockRegisterRoot }));
 // The router's public entry registers the routes when it loads.
 jest.mock('expo-router/entry', () => {
@@ -16,7 +17,9 @@ function loadEntryWith(getBrand: () => unknown): void {
   mockRegisterRoot.mockClear();
   mockRouterEntry.mockClear();
   mockStartSeed.mockClear();
+  mockStartFonts.mockClear();
   jest.isolateModules(() => {
+    jest.doMock('./startupFonts', () => ({ startLoadingFonts: mockStartFonts }));
     jest.doMock('@/brand/brandKit', () => ({ getBrand }));
     jest.doMock('@/catalog/seedSnapshot', () => ({ startSeedSnapshot: mockStartSeed }));
     require('./entry');
@@ -24,10 +27,11 @@ function loadEntryWith(getBrand: () => unknown): void {
 }
 
 describe('app entry', () => {
-  it('starts the router through its own entry, and the snapshot with it, when the brand kit is sound', () => {
+  it('starts the router through its own entry, and the fonts and the snapshot with it, when the brand kit is sound', () => {
     loadEntryWith(() => ({}));
     expect(mockRouterEntry).toHaveBeenCalledTimes(1);
     expect(mockStartSeed).toHaveBeenCalledTimes(1);
+    expect(mockStartFonts).toHaveBeenCalledTimes(1);
     expect(mockRegisterRoot).not.toHaveBeenCalled();
   });
 
@@ -37,6 +41,7 @@ describe('app entry', () => {
     });
     expect(mockRouterEntry).not.toHaveBeenCalled();
     expect(mockStartSeed).not.toHaveBeenCalled();
+    expect(mockStartFonts).not.toHaveBeenCalled();
     expect(mockRegisterRoot).toHaveBeenCalledTimes(1);
     const Root: ComponentType = mockRegisterRoot.mock.calls[0][0];
     render(<Root />);

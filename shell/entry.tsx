@@ -8,6 +8,7 @@ import { startSeedSnapshot } from '@/catalog/seedSnapshot';
 import { brandFailureMessage } from './brandFailure';
 import { BrandFailureScreen } from './BrandFailureScreen';
 import { keepInteractionQueueMoving } from './interactionQueue';
+import { startLoadingFonts } from './startupFonts';
 
 keepInteractionQueueMoving();
 
@@ -20,7 +21,9 @@ if (failure !== null) {
     return <BrandFailureScreen message={failure} />;
   });
 } else {
-  // Where the snapshot is a file of its own (the web), its fetch runs beside the router's start.
+  // The faces and, where it is a file of its own (the web), the snapshot load beside the
+  // router's start.
+  startLoadingFonts();
   startSeedSnapshot();
   // The router's own entry: it registers the app's routes as the root component.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
