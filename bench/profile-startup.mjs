@@ -6,7 +6,7 @@
 // a sampling CPU profile whose samples are mapped back to source files. Prints the breakdowns;
 // PROFILE_RUNS (default 3) runs are added up. PROFILE_OUT=dir keeps the raw profiles.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
@@ -191,6 +191,8 @@ try {
   const webDir = join(work, 'web');
   exportWithMaps(webDir);
   const mapSource = sourceMapper(webDir);
+  if (process.env.PROFILE_OUT)
+    cpSync(join(webDir, '_expo', 'static', 'js', 'web'), join(process.env.PROFILE_OUT, 'js'), { recursive: true });
   process.env.E2E_WEB_DIR = webDir;
   app = await startApp();
   const steps = {

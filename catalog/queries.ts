@@ -2,6 +2,7 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
 import { useAppConfig } from '@/config/ConfigProvider';
+import { waitForPaint } from '@/theme/afterPaint';
 
 import { readCatalogCache, writeCatalogCache } from './catalogCache';
 import { catalogParamsQuery } from './catalogKeys';
@@ -74,6 +75,8 @@ export function useTmdbList(endpoint: string, params?: TmdbParams | null, option
   const query = useQuery({
     queryKey: tmdbListKey(endpoint, language, region, stableParams),
     queryFn: async () => {
+      // The list draws its seed or stored page first; the request is not the first frame's work.
+      await waitForPaint();
       const page = await tmdbFetch<CatalogPage>(endpoint, config, stableParams);
       void writeCatalogCache(endpoint, language, region, page, stableParams);
       return page;

@@ -14,10 +14,12 @@ import { catalogParamsQuery } from '@/catalog/catalogKeys';
 import { useTmdbList } from '@/catalog/queries';
 import { getInstantCatalog } from '@/catalog/seedSnapshot';
 import { type CatalogItem, type TmdbParams } from '@/catalog/types';
+import { usePainted } from '@/theme/afterPaint';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { PosterCard } from './PosterCard';
 import {
+  cardsInView,
   PLATE_MAX_SCALE,
   plateHeight,
   plateScale,
@@ -80,7 +82,8 @@ function ContentRailView({
 }: ContentRailProps) {
   const query = useTmdbList(endpoint, params);
   countRailRender(title);
-  const fontScale = plateScale(useWindowDimensions().fontScale);
+  const window = useWindowDimensions();
+  const fontScale = plateScale(window.fontScale);
   const results = query.data?.results;
   const entries = useMemo(() => railEntries(results), [results]);
   const drawn = resolveRailVariant(variant, entries);
@@ -88,6 +91,10 @@ function ContentRailView({
   const side = padded ? spacing.lg : 0;
   const loading = entries.length === 0 && (query.isPending || query.isFetching);
   const plateH = plateHeight(fontScale);
+  // The rail's first frame draws the cards in view, without their art (it has still to load); the
+  // art and the cards beyond the edge follow in the next.
+  const painted = usePainted();
+  const drawnEntries = painted ? entries : entries.slice(0, cardsInView(offsets, side, window.width));
 
   let body;
   if (loading) {
@@ -126,7 +133,7 @@ function ContentRailView({
         decelerationRate="fast"
         contentContainerStyle={{ paddingLeft: side, paddingRight: spacing.xxl }}
       >
-        {entries.map((item, i) => (
+        {drawnEntries.map((item, i) => (
           <PosterCard
             key={`${endpoint}-${item.id}`}
             item={item}
@@ -134,6 +141,7 @@ function ContentRailView({
             variant={drawn === 'plain' ? 'plain' : i === 0 ? 'featureWide' : 'featurePoster'}
             plateH={plateH}
             style={styles.card}
+            artHeld={!painted}
           />
         ))}
       </ScrollView>

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
+import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
 
 import { bladePath, FloatingMenuButton } from './FloatingMenuButton';
 
@@ -34,7 +35,8 @@ describe('FloatingMenuButton', () => {
   it.each<[boolean, boolean]>([
     [false, true],
     [true, false],
-  ])('with reduce-motion %s keeps breathing: %s', async (reduce, breathing) => {
+  ])('with reduce-motion %s keeps breathing, from the frame after the first: %s', async (reduce, breathing) => {
+    jest.useFakeTimers();
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduce);
     const loops: { start: jest.Mock; stop: jest.Mock }[] = [];
     const loop = jest.spyOn(Animated, 'loop').mockImplementation(() => {
@@ -43,10 +45,11 @@ describe('FloatingMenuButton', () => {
       return handle;
     });
     render(<FloatingMenuButton onPress={() => {}} />);
-    await screen.findByRole('button', { name: 'Open menu' });
-    await new Promise((done) => setImmediate(done));
-    const running = loops.filter((l) => l.start.mock.calls.length > 0 && l.stop.mock.calls.length === 0);
-    expect(running.length > 0).toBe(breathing);
+    const running = () => loops.filter((l) => l.start.mock.calls.length > 0 && l.stop.mock.calls.length === 0);
+    expect(running()).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS));
+    expect(running().length > 0).toBe(breathing);
     loop.mockRestore();
+    jest.useRealTimers();
   });
 });

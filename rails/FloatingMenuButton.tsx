@@ -5,6 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { afterPaint } from '@/theme/afterPaint';
 import { colors } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
@@ -69,8 +70,10 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
           }),
         ]),
       );
-      loop.start();
+      // At rest in the first frame: the breath starts once the screen is drawn.
+      const cancelStart = afterPaint(() => loop.start());
       return () => {
+        cancelStart();
         loop.stop();
         idle.setValue(0);
       };

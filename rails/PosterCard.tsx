@@ -47,9 +47,19 @@ export interface PosterCardProps {
   /** Height of the text plate under the art. */
   plateH?: number;
   style?: StyleProp<ViewStyle>;
+  /** Holds the art's image back (its place stays): for the first frame, which it cannot be in yet. */
+  artHeld?: boolean;
 }
 
-function PosterCardView({ item, onPress, variant = 'plain', width, plateH = plateHeight(1), style }: PosterCardProps) {
+function PosterCardView({
+  item,
+  onPress,
+  variant = 'plain',
+  width,
+  plateH = plateHeight(1),
+  style,
+  artHeld = false,
+}: PosterCardProps) {
   const { config } = useAppConfig();
   const router = useRouter();
   const reduceMotion = useReduceMotion();
@@ -70,7 +80,9 @@ function PosterCardView({ item, onPress, variant = 'plain', width, plateH = plat
       onPress={handlePress}
       style={({ pressed }) => [{ width: cardW }, pressed && styles.pressed, style]}
     >
-      {uri ? (
+      {uri && artHeld ? (
+        <View style={[styles.art, { height: artH }]} />
+      ) : uri ? (
         <Image
           source={{ uri }}
           recyclingKey={uri}

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useTmdbList } from '@/catalog/queries';
+import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
 
 import { TopTenRail } from './TopTenRail';
 
@@ -28,17 +30,28 @@ function show(state: object) {
 const onPress = jest.fn();
 
 describe('TopTenRail', () => {
-  it.each<[number, number]>([
-    [20, 10],
-    [4, 4],
-  ])('a page of %i entries shows %i ranked cards, nothing filtered', (n, shown) => {
-    show({ data: { page: 1, results: entries(n) } });
-    const cards = screen.getAllByRole('button');
-    expect(cards).toHaveLength(shown);
-    expect(cards[0].props.accessibilityLabel).toBe('1. Title 1');
-    expect(cards[shown - 1].props.accessibilityLabel).toBe(`${shown}. Title ${shown}`);
-    expect(screen.getByText('3')).toBeOnTheScreen(); // the person keeps its place
-  });
+  // The test window is 750 wide: five cards of 158 start within it.
+  it.each<[number, number, number]>([
+    [20, 5, 10],
+    [4, 4, 4],
+  ])(
+    'a page of %i entries draws the %i cards in view, then %i ranked cards, nothing filtered',
+    async (n, first, shown) => {
+      jest.useFakeTimers();
+      show({ data: { page: 1, results: entries(n) } });
+      expect(screen.getAllByRole('button')).toHaveLength(first);
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+      await act(() => jest.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS));
+      jest.useRealTimers();
+      const cards = screen.getAllByRole('button');
+      // Every poster but the first entry's (it has none) comes after the first frame.
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(shown - 1);
+      expect(cards).toHaveLength(shown);
+      expect(cards[0].props.accessibilityLabel).toBe('1. Title 1');
+      expect(cards[shown - 1].props.accessibilityLabel).toBe(`${shown}. Title ${shown}`);
+      expect(screen.getByText('3')).toBeOnTheScreen(); // the person keeps its place
+    },
+  );
 
   it('shows the title of an entry without a poster in its fallback block', () => {
     show({ data: { page: 1, results: entries(2) } });
