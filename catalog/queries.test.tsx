@@ -265,7 +265,7 @@ describe('a snapshot that arrives after the first draw (the web)', () => {
     };
     let arrive!: (value: unknown) => void;
     mockSeedSource = createSeedLoader(() => new Promise((resolve) => (arrive = resolve)), 5000);
-    mockSeedSource.start();
+    mockSeedSource.read();
     setSeedSnapshotForTests(undefined);
     fetchMock.mockReturnValue(new Promise(() => {}));
     try {

@@ -1,4 +1,4 @@
-import { createSeedLoader } from './seedLoader';
+import { createSeedLoader, SEED_READ_LATEST_MS } from './seedLoader';
 
 const SNAPSHOT = { generatedAt: 'x', language: 'en-US', region: 'IN', lists: {}, details: {} };
 const WAIT_MS = 5000;
@@ -21,16 +21,20 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('seed loader', () => {
-  it('loads nothing until started, then waits for the snapshot and tells its listeners once it is in', async () => {
+  it('fetches from the start, makes the snapshot when read, waits for it, and tells its listeners once it is in', async () => {
     const answer = deferred();
     const load = jest.fn(() => answer.promise);
-    const loader = createSeedLoader(load, WAIT_MS);
+    const prefetch = jest.fn();
+    const loader = createSeedLoader(load, WAIT_MS, prefetch);
     const listener = jest.fn();
     loader.subscribe(listener);
     await at(WAIT_MS * 2);
-    expect(load).not.toHaveBeenCalled();
+    expect([prefetch.mock.calls.length, load.mock.calls.length]).toEqual([0, 0]);
 
     loader.start();
+    expect([prefetch.mock.calls.length, load.mock.calls.length]).toEqual([1, 0]);
+    loader.read();
+    expect(load).toHaveBeenCalledTimes(1);
     await at(100);
     expect([loader.settled(), loader.current(), listener.mock.calls.length]).toEqual([false, undefined, 0]);
     answer.resolve(SNAPSHOT);
@@ -41,15 +45,29 @@ describe('seed loader', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches once, however often it is started', async () => {
-    const load = jest.fn(() => Promise.reject(new Error('offline')));
+  it('reads by itself a while after the start when nothing asks', async () => {
+    const load = jest.fn(() => Promise.resolve(SNAPSHOT));
     const loader = createSeedLoader(load, WAIT_MS);
     loader.start();
+    await at(SEED_READ_LATEST_MS - 1);
+    expect(load).not.toHaveBeenCalled();
+    await at(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(loader.current()).toBe(SNAPSHOT);
+  });
+
+  it('fetches and makes it once, however often it is started and read', async () => {
+    const load = jest.fn(() => Promise.reject(new Error('offline')));
+    const prefetch = jest.fn();
+    const loader = createSeedLoader(load, WAIT_MS, prefetch);
+    loader.read();
     loader.start();
+    loader.read();
     await at(0);
     loader.start();
+    loader.read();
     await at(WAIT_MS);
-    expect(load).toHaveBeenCalledTimes(1);
+    expect([prefetch.mock.calls.length, load.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -63,17 +81,20 @@ describe('seed loader', () => {
     ['a module that is not a snapshot', () => Promise.resolve({ default: { lists: 'nope' } })],
     ['an empty module', () => Promise.resolve(null)],
   ])('goes on without the snapshot after %s, at once', async (_name, load) => {
-    const loader = createSeedLoader(load, WAIT_MS);
+    const loader = createSeedLoader(load, WAIT_MS, () => {
+      throw new Error('no prefetch here');
+    });
     const listener = jest.fn();
     loader.subscribe(listener);
     loader.start();
+    loader.read();
     await at(0);
     expect([loader.settled(), loader.current(), listener.mock.calls.length]).toEqual([true, undefined, 1]);
   });
 
   it('takes a snapshot that comes as the default export of a module record', async () => {
     const loader = createSeedLoader(() => Promise.resolve({ default: SNAPSHOT }), WAIT_MS);
-    loader.start();
+    loader.read();
     await at(0);
     expect(loader.current()).toBe(SNAPSHOT);
   });
@@ -84,6 +105,7 @@ describe('seed loader', () => {
     const listener = jest.fn();
     const unsubscribe = loader.subscribe(listener);
     loader.start();
+    loader.read();
     await at(WAIT_MS - 1);
     expect(loader.settled()).toBe(false);
     await at(1);

@@ -10,13 +10,25 @@ function isSnapshot(value: unknown): value is SeedSnapshot {
 // Marks let a benchmark read how long the snapshot takes to arrive.
 const mark = (name: string) => globalThis.performance?.mark?.(name);
 
+/** `read` comes at the latest this long after `start`, should nothing ask for it. */
+export const SEED_READ_LATEST_MS = 1000;
+
 /**
- * A snapshot that arrives later than the code that reads it: `load` runs once, on the first
- * `start`. A failed or malformed load leaves the run without a snapshot; after `waitMs` the wait
- * is over even without an answer, and a snapshot that still comes is used from then on.
+ * A snapshot that arrives later than the code that reads it. `prefetch` runs on the first
+ * `start` and only fetches; `load` runs once, on the first `read`, and gives the module (making
+ * it is the costly part). A failed or malformed load leaves the run without a snapshot; `waitMs`
+ * after `start` the wait is over even without an answer, and a snapshot that still comes is used
+ * from then on.
  */
-export function createSeedLoader(load: () => Promise<unknown>, waitMs: number): SeedSource {
+export function createSeedLoader(
+  load: () => Promise<unknown>,
+  waitMs: number,
+  prefetch: () => void = () => {},
+): SeedSource {
   let started = false;
+  let reading = false;
+  let readLatest: ReturnType<typeof setTimeout> | undefined;
+  let waitLimit: ReturnType<typeof setTimeout> | undefined;
   let snapshot: SeedSnapshot | undefined;
   let settled = false;
   const listeners = new Set<() => void>();
@@ -29,12 +41,24 @@ export function createSeedLoader(load: () => Promise<unknown>, waitMs: number): 
     notify();
   };
 
-  return {
+  const source: SeedSource = {
     start() {
       if (started) return;
       started = true;
       mark('seed-snapshot-start');
-      const timer = setTimeout(settle, waitMs);
+      waitLimit = setTimeout(settle, waitMs);
+      readLatest = setTimeout(() => source.read(), SEED_READ_LATEST_MS);
+      try {
+        prefetch();
+      } catch {
+        // The read fetches it then.
+      }
+    },
+    read() {
+      source.start();
+      if (reading) return;
+      reading = true;
+      clearTimeout(readLatest);
       let loading: Promise<unknown>;
       try {
         loading = load();
@@ -52,7 +76,7 @@ export function createSeedLoader(load: () => Promise<unknown>, waitMs: number): 
         })
         .then(() => {
           mark('seed-snapshot-end');
-          clearTimeout(timer);
+          clearTimeout(waitLimit);
           if (settled) {
             if (snapshot !== undefined) notify();
           } else settle();
@@ -67,4 +91,5 @@ export function createSeedLoader(load: () => Promise<unknown>, waitMs: number): 
       };
     },
   };
+  return source;
 }

@@ -30,6 +30,11 @@ export function startSeedSnapshot(): void {
   seedSource.start();
 }
 
+/** Makes the snapshot ready to look up, where that is costly (the web): for when time can be spared. */
+export function readSeedSnapshot(): void {
+  seedSource.read();
+}
+
 /** True once the look-ups answer as they will for the rest of the run (or the wait is over). */
 export function useSeedSnapshotSettled(): boolean {
   return useSyncExternalStore(seedSource.subscribe, seedSource.settled, seedSource.settled);

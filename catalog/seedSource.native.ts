@@ -9,6 +9,7 @@ let snapshot: SeedSnapshot | undefined;
  */
 export const seedSource: SeedSource = {
   start() {},
+  read() {},
   current() {
     if (snapshot === undefined) {
       globalThis.performance?.mark?.('seed-snapshot-start');

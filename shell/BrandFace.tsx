@@ -1,13 +1,18 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppWordmark } from '@/brand/AppWordmark';
+import { readSeedSnapshot } from '@/catalog/seedSnapshot';
+import { afterPaint } from '@/theme/afterPaint';
 import { colors, spacing } from '@/theme/tokens';
 
 const ICON = require('@/assets/icon.png');
 
 /** The brand's face: the app icon, the wordmark and the tagline, centred on the background. */
 export function BrandFace() {
+  // The face is the first thing of the app on screen; the snapshot is made ready behind it.
+  useEffect(() => afterPaint(readSeedSnapshot), []);
   return (
     <View style={styles.root}>
       <Image

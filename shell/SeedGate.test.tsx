@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createSeedLoader } from '@/catalog/seedLoader';
+import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
 
 import { SeedGate } from './SeedGate';
 
@@ -9,6 +10,7 @@ const WAIT_MS = 5000;
 let mockPath = '/';
 let mockAnswer: { resolve: (value: unknown) => void; reject: (error: unknown) => void };
 let mockSource = createSeedLoader(() => Promise.resolve(null), WAIT_MS);
+let mockLoad = jest.fn();
 jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
 jest.mock('@/catalog/seedSource', () => ({
   get seedSource() {
@@ -21,13 +23,13 @@ const FACE = 'WEB SERIES · TV · MOVIES';
 
 function renderAt(path: string) {
   mockPath = path;
-  mockSource = createSeedLoader(
+  mockLoad = jest.fn(
     () =>
       new Promise((resolve, reject) => {
         mockAnswer = { resolve, reject };
       }),
-    WAIT_MS,
   );
+  mockSource = createSeedLoader(mockLoad, WAIT_MS);
   mockSource.start();
   return render(
     <SeedGate>
@@ -37,6 +39,8 @@ function renderAt(path: string) {
 }
 
 const shows = (text: string) => screen.queryByText(text) !== null;
+// The face asks for the snapshot to be made once it is on screen.
+const faceDrawn = () => act(() => jest.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -48,6 +52,10 @@ describe('SeedGate', () => {
       renderAt(path);
       expect([shows(FACE), shows('screens')]).toEqual([true, false]);
       expect(screen.getByLabelText('Kivora')).toBeOnTheScreen();
+      expect(mockLoad).not.toHaveBeenCalled();
+      await faceDrawn();
+      expect(mockLoad).toHaveBeenCalledTimes(1);
+      expect(shows('screens')).toBe(false);
       await act(async () => mockAnswer.resolve(SNAPSHOT));
       expect([shows(FACE), shows('screens')]).toEqual([false, true]);
     },
@@ -63,7 +71,8 @@ describe('SeedGate', () => {
     ['the snapshot never answers', () => jest.advanceTimersByTimeAsync(WAIT_MS)],
   ])('opens without the snapshot when %s', async (_name, happen) => {
     renderAt('/movies');
-    await act(async () => jest.advanceTimersByTimeAsync(WAIT_MS - 1));
+    await faceDrawn();
+    await act(async () => jest.advanceTimersByTimeAsync(WAIT_MS - 1 - AFTER_PAINT_LIMIT_MS));
     expect(shows('screens')).toBe(false);
     await act(happen);
     expect([shows(FACE), shows('screens')]).toEqual([false, true]);

@@ -28,6 +28,7 @@ jest.mock('@/ads/urlAds/urlAds', () => ({ warmUrlAds: jest.fn(() => Promise.reso
 // As on Android: the snapshot is in from the start.
 const SNAPSHOT_IN: SeedSource = {
   start() {},
+  read() {},
   current: () => undefined,
   settled: () => true,
   subscribe: () => () => {},
@@ -104,7 +105,7 @@ describe('SplashScreen', () => {
   ])('waits for a snapshot that is fetched, and leaves %s', async (_name, answerWith, leavesAt) => {
     let answer!: { resolve: (v: unknown) => void };
     mockSeedSource = createSeedLoader(() => new Promise((resolve) => (answer = { resolve })), 5000);
-    mockSeedSource.start();
+    mockSeedSource.read();
     answerWith(answer);
     mockBundle = { config: DEFAULT_CONFIG, ready: true };
     render(<SplashScreen />);

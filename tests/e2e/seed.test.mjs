@@ -65,6 +65,13 @@ describe('shipped snapshot on the web', () => {
     const withSnapshot = bodies.filter((s) => s.body.includes('"movie:550"') || s.body.includes("'movie:550'"));
     assert.equal(withSnapshot.length, 1, 'exactly one script carries the snapshot');
     assert.ok(!entries.includes(withSnapshot[0].url), 'the snapshot is not in a script that index.html loads');
+    // Its fetch starts with the entry, before the first paint.
+    const { asked, painted } = await page.evaluate((url) => {
+      const request = performance.getEntriesByName(url)[0];
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return { asked: request?.startTime, painted: paint?.startTime };
+    }, withSnapshot[0].url);
+    assert.ok(asked < painted, `snapshot asked for at ${asked} ms, first paint at ${painted} ms`);
     assert.deepEqual(page.errors, []);
   });
 
