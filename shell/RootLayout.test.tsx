@@ -3,6 +3,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { initOneSignal } from '@/ads/push/pushPrompt';
+import { FONT_FACES } from '@/theme/fontFaces';
 
 import { RootLayout } from './RootLayout';
 
@@ -30,6 +31,8 @@ describe('RootLayout', () => {
     expect(heldAtLoad).toBe(1);
     fonts.mockReturnValue([false, null]);
     render(<RootLayout />);
+    // The five faces, not the icon font: the first paint needs no icon.
+    expect(fonts).toHaveBeenCalledWith(FONT_FACES);
     expect(screen.toJSON()).toBeNull();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
     expect(initOneSignal).toHaveBeenCalledTimes(1);

@@ -3,19 +3,19 @@ import * as Font from 'expo-font';
 
 import { FONT_FACES } from '@/theme/fontFaces';
 
-// The icon font loads with the text faces, so that no icon draws blank or waits behind the
-// catalog's requests later.
-export const STARTUP_FONTS = { ...FONT_FACES, ...Ionicons.font };
+/** The icon font: the tab bar waits for it, the first paint does not (the faces are enough). */
+export const ICON_FONT = Ionicons.font;
 
 /**
- * Starts loading the start-up faces at once, from the entry, so that they load beside the
- * router's start instead of after its first render; the root layout's wait then finds them
- * loading or loaded. A failure is the root layout's to see.
+ * Starts loading the five faces and the icon font at once, from the entry, so that they load
+ * beside the router's start instead of after its first render, and no icon waits behind the
+ * catalog's requests later; the waits for them then find them loading or loaded. A failure is
+ * those waits' to see.
  */
 export function startLoadingFonts(): void {
   try {
-    Font.loadAsync(STARTUP_FONTS).catch(() => {});
+    Font.loadAsync({ ...FONT_FACES, ...ICON_FONT }).catch(() => {});
   } catch {
-    // The root layout tries again and goes on without them.
+    // The waits try again and go on without them.
   }
 }
