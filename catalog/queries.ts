@@ -2,7 +2,7 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
 import { useAppConfig } from '@/config/ConfigProvider';
-import { waitForPaint } from '@/theme/afterPaint';
+import { afterPaint, waitForPaint } from '@/theme/afterPaint';
 
 import { readCatalogCache, writeCatalogCache } from './catalogCache';
 import { catalogParamsQuery } from './catalogKeys';
@@ -61,12 +61,16 @@ export function useTmdbList(endpoint: string, params?: TmdbParams | null, option
 
   useEffect(() => {
     let current = true;
-    void readCatalogCache(endpoint, language, region, stableParams).then((page) => {
-      // A late answer for older inputs, or for a list that is gone, must not replace anything.
-      if (current && page && Array.isArray(page.results) && page.results.length > 0) setStored({ inputs, page });
+    // The seed is in the list's first frame; the store is asked once that frame is drawn.
+    const cancel = afterPaint(() => {
+      void readCatalogCache(endpoint, language, region, stableParams).then((page) => {
+        // A late answer for older inputs, or for a list that is gone, must not replace anything.
+        if (current && page && Array.isArray(page.results) && page.results.length > 0) setStored({ inputs, page });
+      });
     });
     return () => {
       current = false;
+      cancel();
     };
   }, [inputs, endpoint, language, region, stableParams]);
 
