@@ -51,6 +51,22 @@ export interface PosterCardProps {
   artHeld?: boolean;
 }
 
+/** The art's image, fading in unless the system asks for reduced motion. */
+function PosterArt({ uri, height }: { uri: string; height: number }) {
+  const reduceMotion = useReduceMotion();
+  return (
+    <Image
+      source={{ uri }}
+      recyclingKey={uri}
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      transition={reduceMotion ? 0 : FADE_MS}
+      style={[styles.art, { height }]}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
 function PosterCardView({
   item,
   onPress,
@@ -62,7 +78,6 @@ function PosterCardView({
 }: PosterCardProps) {
   const { config } = useAppConfig();
   const router = useRouter();
-  const reduceMotion = useReduceMotion();
   const cardW = width ?? POSTER_WIDTH[variant];
   const artH = posterArtHeight(variant, cardW);
   const title = mediaTitle(item);
@@ -83,15 +98,7 @@ function PosterCardView({
       {uri && artHeld ? (
         <View style={[styles.art, { height: artH }]} />
       ) : uri ? (
-        <Image
-          source={{ uri }}
-          recyclingKey={uri}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          transition={reduceMotion ? 0 : FADE_MS}
-          style={[styles.art, { height: artH }]}
-          accessibilityIgnoresInvertColors
-        />
+        <PosterArt uri={uri} height={artH} />
       ) : (
         <View style={[styles.art, styles.noArt, { height: artH }]}>
           <Text numberOfLines={3} maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.noArtTitle}>
