@@ -1,14 +1,13 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { initOneSignal } from '@/ads/push/pushPrompt';
 import { ConfigProvider } from '@/config/ConfigProvider';
-import { FONT_FACES } from '@/theme/fontFaces';
 
 import { QueryProvider } from './QueryProvider';
 import { RootNavigator } from './RootNavigator';
 import { SeedGate } from './SeedGate';
+import { useStartupFacesSettled } from './startupFonts';
 import { ThemedDialogProvider } from './ThemedDialog';
 
 // Held from the moment this code loads, before anything is drawn.
@@ -20,8 +19,7 @@ try {
 
 /** The root of the screen tree: fonts first, then the providers and the navigator. */
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
-  const fontsSettled = fontsLoaded || fontError != null;
+  const fontsSettled = useStartupFacesSettled();
 
   useEffect(() => {
     initOneSignal();
