@@ -53,9 +53,16 @@ export async function startApp() {
 
   return {
     base,
-    /** A fresh page (own storage) whose console errors and page errors are collected. */
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    /**
+     * A fresh page (own storage) whose console errors and page errors are collected; `options`
+     * go to the browser context (a phone's `viewport`, `deviceScaleFactor: 2` for screenshots).
+     */
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 1,
+        ...options,
+      });
       const page = await context.newPage();
       const errors = [];
       page.on('console', (msg) => {
