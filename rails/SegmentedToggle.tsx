@@ -79,9 +79,13 @@ export function SegmentedToggle<T extends string>({
   const [thumbX] = useState(() => new Animated.Value(0));
   const placed = useRef(false);
   useEffect(() => {
-    if (width === undefined) return undefined;
+    if (width === undefined) {
+      // The thumb is gone until the labels are measured again; it comes back in place.
+      placed.current = false;
+      return undefined;
+    }
     const to = selected * width;
-    // The first placement and reduced motion jump; later changes slide.
+    // A new thumb and reduced motion jump; later changes slide.
     if (!placed.current || reduceMotion) {
       placed.current = true;
       thumbX.setValue(to);

@@ -29,6 +29,8 @@ export interface SearchIdleViewProps {
   /** False while the results view shows: the view stays mounted, hidden, and asks for nothing new. */
   shown: boolean;
   recents: readonly string[];
+  /** Whether the stored recents have come in: until then neither recents nor suggestions show. */
+  recentsLoaded: boolean;
   onPressRecent: (query: string) => void;
   onClearRecents: () => void;
   onPressItem: (item: CatalogItem) => void;
@@ -62,6 +64,7 @@ function IdleRow({
 export const SearchIdleView = memo(function SearchIdleView({
   shown,
   recents,
+  recentsLoaded,
   onPressRecent,
   onClearRecents,
   onPressItem,
@@ -71,7 +74,8 @@ export const SearchIdleView = memo(function SearchIdleView({
   const insets = useSafeAreaInsets();
   const generation = useNativeRefreshGen();
   const hasRecents = recents.length > 0;
-  const trending = useTmdbList(SEARCH_TRENDING_ENDPOINT, undefined, { enabled: shown && !hasRecents });
+  const suggesting = recentsLoaded && !hasRecents;
+  const trending = useTmdbList(SEARCH_TRENDING_ENDPOINT, undefined, { enabled: shown && suggesting });
   const trendingResults = trending.data?.results;
   const suggestions = useMemo(
     () => filterSearchResults(trendingResults, 'all').slice(0, SUGGESTION_COUNT),
@@ -85,36 +89,40 @@ export const SearchIdleView = memo(function SearchIdleView({
       contentContainerStyle={{ paddingBottom: getMainTabBarInset(insets.bottom) }}
       testID="search-idle"
     >
-      <View style={styles.heading}>
-        <SectionHeading title={hasRecents ? 'RECENT' : 'SUGGESTIONS'} />
-        {hasRecents ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear all" hitSlop={8} onPress={onClearRecents}>
-            <Text maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.clear}>
-              Clear all
-            </Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.rows}>
-        {hasRecents
-          ? recents.map((query, i) => (
-              <IdleRow
-                // A stored list may hold the same text twice.
-                key={`${i}:${query}`}
-                icon="time-outline"
-                label={query}
-                onPress={() => runAfterAdTap({ config, router, action: () => onPressRecent(query) })}
-              />
-            ))
-          : suggestions.map((item) => (
-              <IdleRow
-                key={resultKey(item)}
-                icon="trending-up"
-                label={mediaTitle(item)}
-                onPress={() => runAfterAdTap({ config, router, action: () => onPressItem(item) })}
-              />
-            ))}
-      </View>
+      {recentsLoaded ? (
+        <>
+          <View style={styles.heading}>
+            <SectionHeading title={hasRecents ? 'RECENT' : 'SUGGESTIONS'} />
+            {hasRecents ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Clear all" hitSlop={8} onPress={onClearRecents}>
+                <Text maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.clear}>
+                  Clear all
+                </Text>
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.rows}>
+            {hasRecents
+              ? recents.map((query, i) => (
+                  <IdleRow
+                    // A stored list may hold the same text twice.
+                    key={`${i}:${query}`}
+                    icon="time-outline"
+                    label={query}
+                    onPress={() => runAfterAdTap({ config, router, action: () => onPressRecent(query) })}
+                  />
+                ))
+              : suggestions.map((item) => (
+                  <IdleRow
+                    key={resultKey(item)}
+                    icon="trending-up"
+                    label={mediaTitle(item)}
+                    onPress={() => runAfterAdTap({ config, router, action: () => onPressItem(item) })}
+                  />
+                ))}
+          </View>
+        </>
+      ) : null}
       <ContentRail
         title="TRENDING"
         endpoint={SEARCH_TRENDING_ENDPOINT}

@@ -214,12 +214,14 @@ function SearchBody() {
       {/* Kept mounted while results show, so that coming back to it keeps its ad and its rails. */}
       <View
         style={[styles.body, !idle && styles.hidden]}
+        testID="search-idle-view"
         accessibilityElementsHidden={!idle}
         importantForAccessibility={idle ? 'auto' : 'no-hide-descendants'}
       >
         <SearchIdleView
           shown={idle}
           recents={recents.list}
+          recentsLoaded={recents.loaded}
           onPressRecent={showQuery}
           onClearRecents={recents.clear}
           onPressItem={openPreview}

@@ -14,6 +14,8 @@ import {
 export interface RecentSearches {
   /** Newest first. */
   list: readonly string[];
+  /** Whether the stored list has come in (until then `list` holds only this screen's searches). */
+  loaded: boolean;
   /** Records a search (trimmed; shorter than two characters records nothing) and stores the list. */
   add(query: string): void;
   /** Empties the list and removes the stored one. */
@@ -26,6 +28,7 @@ export interface RecentSearches {
  */
 export function useRecentSearches(): RecentSearches {
   const [list, setList] = useState<readonly string[]>([]);
+  const [loadedState, setLoaded] = useState(false);
   const current = useRef<readonly string[]>([]);
   const loaded = useRef(false);
   const meanwhile = useRef<RecentChange[]>([]);
@@ -39,6 +42,7 @@ export function useRecentSearches(): RecentSearches {
       const merged = replayRecentChanges(stored, changes);
       current.current = merged;
       setList(merged);
+      setLoaded(true);
       if (changes.length > 0) void (merged.length > 0 ? saveRecentSearches(merged) : clearRecentSearches());
     });
     return () => {
@@ -64,5 +68,5 @@ export function useRecentSearches(): RecentSearches {
     void clearRecentSearches();
   }, []);
 
-  return useMemo(() => ({ list, add, clear }), [list, add, clear]);
+  return useMemo(() => ({ list, loaded: loadedState, add, clear }), [list, loadedState, add, clear]);
 }
