@@ -126,7 +126,7 @@ export function SegmentedToggle<T extends string>({
             key={option.value}
             accessibilityRole="tab"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => runAfterAdTap({ config, router, action: () => onChange(option.value) })}
             style={[styles.segment, width !== undefined && { width }]}
           >

@@ -66,7 +66,7 @@ const ChipStrip = memo(function ChipStrip({ chips, selectedId, onSelect }: ChipS
             key={chip.id}
             accessibilityRole="tab"
             accessibilityLabel={chip.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             // A press on the selected chip still counts toward interstitials and changes nothing.
             onPress={() => runAfterAdTap({ config, router, action: () => onSelect(chip.id) })}
             style={({ pressed }) => [styles.chip, selected && styles.chipOn, pressed && styles.pressed]}
@@ -173,5 +173,5 @@ const styles = StyleSheet.create({
   chipLabel: { fontFamily: fonts.bodySemi, fontSize: 13, lineHeight: 18 },
   chipLabelOn: { color: colors.onAccent },
   chipLabelOff: { color: colors.textSecondary },
-  menu: { paddingLeft: spacing.xs, paddingRight: spacing.lg },
+  menu: { paddingLeft: spacing.sm, paddingRight: spacing.lg },
 });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Keyboard,
   Platform,
   Pressable,
   StyleSheet,
@@ -125,9 +126,18 @@ function SearchBody() {
   const openResult = useCallback(
     (item: CatalogItem) => {
       addRecent(settled);
+      Keyboard.dismiss();
       openPreview(item);
     },
     [addRecent, settled, openPreview],
+  );
+  // The preview sheet comes up over the keyboard's place: the keyboard goes first.
+  const openItem = useCallback(
+    (item: CatalogItem) => {
+      Keyboard.dismiss();
+      openPreview(item);
+    },
+    [openPreview],
   );
   const openMenu = useCallback(() => router.push('/menu'), [router]);
 
@@ -224,7 +234,7 @@ function SearchBody() {
           recentsLoaded={recents.loaded}
           onPressRecent={showQuery}
           onClearRecents={recents.clear}
-          onPressItem={openPreview}
+          onPressItem={openItem}
         />
       </View>
       {idle ? null : (

@@ -1,17 +1,7 @@
 import { Image } from 'expo-image';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
@@ -22,6 +12,8 @@ import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 
+import { useCardMotion } from './cardMotion';
+import type { CardMotionProps } from './cardMotion.types';
 import { MovementBadge, movementLabel } from './MovementBadge';
 import { movementKey, trendingEntries, type Movement, type Movements } from './movements';
 import {
@@ -32,7 +24,6 @@ import {
   cardFrames,
   DEFAULT_VIEWPORT_H,
   ENTRANCE_MS,
-  ENTRANCE_SLIDE,
   H_PAD,
   LIST_TOP,
   listBottomSpace,
@@ -63,38 +54,12 @@ export interface TrendingProjectionProps {
   onPressItem: (item: CatalogItem) => void;
 }
 
-type CardMotion = Animated.WithAnimatedValue<ViewStyle>;
-
-/**
- * The animation nodes of one card: its sampled frames interpolated from the scroll offset, and
- * the entrance over them. Built once per layout, then run by the animation driver alone.
- */
-function cardMotion(
-  index: number,
-  viewportH: number,
-  count: number,
-  reduceMotion: boolean,
-  scrollY: Animated.Value,
-  entrance: Animated.Value,
-): CardMotion {
-  const frames = cardFrames(index, viewportH, count, reduceMotion);
-  const inputRange = frames.map((frame) => frame.offset);
-  const along = (outputRange: number[]) => scrollY.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
-  const slide = entrance.interpolate({ inputRange: [0, 1], outputRange: [ENTRANCE_SLIDE, 0], extrapolate: 'clamp' });
-  return {
-    opacity: Animated.multiply(along(frames.map((frame) => frame.opacity)), entrance),
-    transform: [
-      { translateY: Animated.add(along(frames.map((frame) => frame.translateY)), slide) },
-      { scale: along(frames.map((frame) => frame.scale)) },
-    ],
-  };
-}
-
 interface BeamCardProps {
   item: CatalogItem;
   index: number;
   movement: Movement | undefined;
-  motion: CardMotion;
+  /** The card's share of the scroll motion: animated styles, or a callback its element is written through. */
+  motion: CardMotionProps | undefined;
   onPressItem: (item: CatalogItem) => void;
 }
 
@@ -113,7 +78,8 @@ const BeamCard = memo(function BeamCard({ item, index, movement, motion, onPress
   return (
     <Animated.View
       testID={`trending-card-${rank}`}
-      style={[{ marginTop: index === 0 ? LIST_TOP : CARD_GAP }, styles.cardWrap, motion]}
+      ref={motion?.attach as never}
+      style={[{ marginTop: index === 0 ? LIST_TOP : CARD_GAP }, styles.cardWrap, motion?.style]}
     >
       <Pressable
         accessibilityRole="button"
@@ -188,7 +154,6 @@ function Spotlight() {
  */
 export function TrendingProjection({ items, movements, loading, onPressItem }: TrendingProjectionProps) {
   const reduceMotion = useReduceMotion();
-  const [scrollY] = useState(() => new Animated.Value(0));
   const [entrance] = useState(() => new Animated.Value(1));
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const viewportH = measured ?? DEFAULT_VIEWPORT_H;
@@ -217,15 +182,12 @@ export function TrendingProjection({ items, movements, loading, onPressItem }: T
     }, [loading, count, entrance]),
   );
 
-  const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: NATIVE_DRIVER }),
-    [scrollY],
+  // Card shapes are sampled here, once per layout; the scroll only interpolates them.
+  const frames = useMemo(
+    () => Array.from({ length: count }, (_, i) => cardFrames(i, viewportH, count, reduceMotion)),
+    [count, viewportH, reduceMotion],
   );
-
-  const motions = useMemo(
-    () => Array.from({ length: count }, (_, i) => cardMotion(i, viewportH, count, reduceMotion, scrollY, entrance)),
-    [count, viewportH, reduceMotion, scrollY, entrance],
-  );
+  const motion = useCardMotion({ frames, entrance });
 
   return (
     <View style={styles.frame} onLayout={onLayout} testID="trending-projection">
@@ -234,7 +196,7 @@ export function TrendingProjection({ items, movements, loading, onPressItem }: T
         <Animated.ScrollView
           testID="trending-projection-list"
           style={styles.list}
-          onScroll={onScroll}
+          onScroll={motion.onScroll as never}
           scrollEventThrottle={16}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={{
@@ -249,7 +211,7 @@ export function TrendingProjection({ items, movements, loading, onPressItem }: T
               item={item}
               index={i}
               movement={movements.get(movementKey(item))}
-              motion={motions[i]}
+              motion={motion.cards[i]}
               onPressItem={onPressItem}
             />
           ))}

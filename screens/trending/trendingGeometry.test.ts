@@ -4,6 +4,7 @@ import {
   cardFrames,
   clampIndex,
   focalY,
+  frameValueAt,
   lastCardFocusOffset,
   listBottomSpace,
   opacityAt,
@@ -12,19 +13,7 @@ import {
   scrollRange,
   scrollSamples,
   translateYAt,
-  type CardFrame,
 } from './trendingGeometry';
-
-/** The frames' piecewise-linear value at an offset, clamped at both ends, as the animation driver reads them. */
-function interpolate(frames: CardFrame[], key: 'scale' | 'opacity' | 'translateY', offset: number): number {
-  if (offset <= frames[0].offset) return frames[0][key];
-  for (let i = 1; i < frames.length; i += 1) {
-    const a = frames[i - 1];
-    const b = frames[i];
-    if (offset <= b.offset) return a[key] + ((b[key] - a[key]) * (offset - a.offset)) / (b.offset - a.offset);
-  }
-  return frames[frames.length - 1][key];
-}
 
 describe('the worked example: viewport 700, ten cards', () => {
   it('has its focal line at 196 and content of 1100', () => {
@@ -163,7 +152,7 @@ describe('cardFrames', () => {
         for (let offset = -50; offset <= end + 50; offset += 7) {
           const expected = sampleCard(index, Math.min(end, Math.max(0, offset)), height);
           for (const key of ['scale', 'opacity', 'translateY'] as const)
-            expect(interpolate(frames, key, offset)).toBeCloseTo(expected[key], 9);
+            expect(frameValueAt(frames, key, offset)).toBeCloseTo(expected[key], 9);
         }
       }
     }
@@ -191,5 +180,28 @@ describe('cardFrames', () => {
     expect(cardFrames(4, 700, 10, true).every((f) => f.scale === 1 && f.opacity === 1 && f.translateY === 0)).toBe(
       true,
     );
+  });
+});
+
+describe('frameValueAt', () => {
+  const frames = [
+    { offset: 0, scale: 0.8, opacity: 0.5, translateY: 0 },
+    { offset: 100, scale: 1, opacity: 1, translateY: -6 },
+  ];
+  it.each([
+    [-10, 0.8],
+    [0, 0.8],
+    [25, 0.85],
+    [100, 1],
+    [500, 1],
+    [Number.NaN, 0.8],
+  ])('at offset %p is %p', (offset, scale) => {
+    expect(frameValueAt(frames, 'scale', offset)).toBeCloseTo(scale, 9);
+  });
+
+  it('is the plain shape without frames', () => {
+    expect([frameValueAt([], 'scale', 5), frameValueAt([], 'opacity', 5), frameValueAt([], 'translateY', 5)]).toEqual([
+      1, 1, 0,
+    ]);
   });
 });

@@ -148,3 +148,22 @@ export function cardFrames(
   if (frames.length === 1) frames.push({ ...frames[0], offset: frames[0].offset + 1 });
   return frames;
 }
+
+/**
+ * The piecewise-linear value of `frames` at a scroll offset, held at the first and last frame
+ * beyond them: what the animation driver reads from the same frames.
+ */
+export function frameValueAt(
+  frames: readonly CardFrame[],
+  key: 'scale' | 'opacity' | 'translateY',
+  offset: number,
+): number {
+  if (frames.length === 0) return key === 'translateY' ? 0 : 1;
+  if (!(offset > frames[0].offset)) return frames[0][key];
+  for (let i = 1; i < frames.length; i += 1) {
+    const a = frames[i - 1];
+    const b = frames[i];
+    if (offset <= b.offset) return a[key] + ((b[key] - a[key]) * (offset - a.offset)) / (b.offset - a.offset);
+  }
+  return frames[frames.length - 1][key];
+}

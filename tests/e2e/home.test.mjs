@@ -175,7 +175,7 @@ describe('Home with ads on', () => {
     });
     await page.evaluate(MARK);
     await page.getByRole('tab', { name: 'Movies' }).click();
-    await page.getByText('MoviesScreen').waitFor();
+    await page.getByTestId('movies-screen').waitFor();
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByText('Test native ad').first().waitFor();
     assert.deepEqual(await page.evaluate(KEPT), { rail: true, ad: false });
