@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { adTapGateMock } from '@/tests/support/adTapGate';
 import { renderWithApp } from '@/tests/support/render';
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors } from '@/theme/tokens';
 
 import { SEGMENT_PAD_H, SegmentedToggle, segmentWidth, selectedIndex } from './SegmentedToggle';
@@ -105,7 +106,7 @@ describe('SegmentedToggle', () => {
       toValue: 66 + 1 + 2 * SEGMENT_PAD_H,
       friction: 9,
       tension: 90,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     spring.mockRestore();
   });

@@ -1,16 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors, fonts, radii } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 
 import { PLATE_MAX_SCALE } from './railMetrics';
 
-// react-native-web has no native animation module and warns when asked for one.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 /** Side space of a label inside its segment. */
 export const SEGMENT_PAD_H = 14;
 const INSET = 3;
@@ -91,7 +90,12 @@ export function SegmentedToggle<T extends string>({
       thumbX.setValue(to);
       return undefined;
     }
-    const spring = Animated.spring(thumbX, { toValue: to, friction: 9, tension: 90, useNativeDriver: NATIVE_DRIVER });
+    const spring = Animated.spring(thumbX, {
+      toValue: to,
+      friction: 9,
+      tension: 90,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
     spring.start();
     return () => spring.stop();
   }, [selected, width, reduceMotion, thumbX]);

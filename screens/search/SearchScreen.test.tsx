@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { CATALOG_OFFLINE_MESSAGE } from '@/catalog/queries';
 import { tmdbFetch } from '@/catalog/tmdbClient';
 import type { AppConfig } from '@/config/schema';
 import { adTapGateMock } from '@/tests/support/adTapGate';
@@ -169,6 +171,29 @@ describe('SearchScreen', () => {
     await wait(0);
     expect(await screen.findByText('Dune')).toBeOnTheScreen();
     expect(screen.queryByText('Couldn’t search')).toBeNull();
+  });
+
+  it('offline shows "Couldn’t search" with the offline message and Retry, then the results once online', async () => {
+    act(() => onlineManager.setOnline(false));
+    try {
+      await show();
+      type('fight');
+      await wait(350);
+      expect(screen.getByText('Couldn’t search')).toBeOnTheScreen();
+      expect(screen.getByText(CATALOG_OFFLINE_MESSAGE)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await wait(0);
+      expect(screen.getByText(CATALOG_OFFLINE_MESSAGE)).toBeOnTheScreen();
+      expect(searchCalls()).toEqual([]);
+
+      act(() => onlineManager.setOnline(true));
+      await wait(0);
+      expect(await screen.findByText('fight result')).toBeOnTheScreen();
+      expect(screen.queryByText('Couldn’t search')).toBeNull();
+      expect(searchCalls()).toEqual(['fight']);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
   });
 
   it('filters without asking again, and shows "No matches" when a filter keeps nothing', async () => {

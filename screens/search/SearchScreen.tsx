@@ -146,16 +146,11 @@ function SearchBody() {
     [openResult],
   );
 
-  // Offline, the query cache holds the request back and would spin for as long as that lasts.
-  const offline = search.fetchStatus === 'paused';
+  // Offline the catalog reports a held-back search as failed, with its own message.
   let body: React.ReactNode;
-  if (offline || (search.isError && !search.isFetching)) {
+  if (search.isError && !search.isFetching) {
     body = (
-      <StateBlock
-        icon="cloud-offline-outline"
-        title={SEARCH_FAILED_TITLE}
-        body={searchFailureCause(search.error, offline)}
-      >
+      <StateBlock icon="cloud-offline-outline" title={SEARCH_FAILED_TITLE} body={searchFailureCause(search.error)}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Retry"

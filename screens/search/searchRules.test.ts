@@ -1,3 +1,5 @@
+import { CATALOG_OFFLINE_MESSAGE } from '@/catalog/queries';
+
 import {
   filterSearchResults,
   isSearchIdle,
@@ -86,6 +88,7 @@ describe('searchFailureCause', () => {
     [new Error('TMDB 429: search/multi'), 'Too many searches just now. Try again in a moment.'],
     [new Error('TMDB 401: search/multi'), 'The catalog turned this search down.'],
     [new SyntaxError('Unexpected end of JSON input'), 'The catalog sent an answer that could not be read.'],
+    [new Error('TMDB malformed answer: search/multi'), 'The catalog sent an answer that could not be read.'],
     [undefined, 'The catalog sent an answer that could not be read.'],
   ])('%p reads as %p', (error, cause) => {
     const text = searchFailureCause(error);
@@ -93,7 +96,7 @@ describe('searchFailureCause', () => {
     expect(text).not.toMatch(/TMDB|search\/multi/);
   });
 
-  it('says offline when the device is offline, whatever the error', () => {
-    expect(searchFailureCause(new Error('TMDB 500: search/multi'), true)).toMatch(/offline/);
+  it('shows the catalog’s offline message as it is', () => {
+    expect(searchFailureCause(new Error(CATALOG_OFFLINE_MESSAGE))).toBe(CATALOG_OFFLINE_MESSAGE);
   });
 });

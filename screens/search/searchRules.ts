@@ -1,4 +1,5 @@
 import { mediaYear, resolveMediaType } from '@/catalog/media';
+import { CATALOG_OFFLINE_MESSAGE } from '@/catalog/queries';
 import type { CatalogItem } from '@/catalog/types';
 
 export const SEARCH_SETTLE_MS = 350;
@@ -63,11 +64,12 @@ export const SEARCH_FAILED_TITLE = 'Couldn’t search';
 
 /**
  * A short cause for the failure block, read from the client's message forms ("TMDB timed out: …",
- * "TMDB network error: …", "TMDB {status}: …"); the client's own text is never shown.
+ * "TMDB network error: …", "TMDB {status}: …", a malformed answer) or the catalog's offline
+ * message, which is shown as it is; the client's own text is never shown.
  */
-export function searchFailureCause(error: unknown, offline = false): string {
-  if (offline) return 'You’re offline. Check your connection and try again.';
+export function searchFailureCause(error: unknown): string {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  if (message === CATALOG_OFFLINE_MESSAGE) return CATALOG_OFFLINE_MESSAGE;
   if (/^TMDB timed out\b/.test(message)) return 'The catalog took too long to answer.';
   if (/^TMDB network error\b/.test(message)) return 'The catalog could not be reached. Check your connection.';
   const status = /^TMDB (\d{3})\b/.exec(message);

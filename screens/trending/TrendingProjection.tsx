@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
@@ -9,6 +9,7 @@ import { mediaTitle, tmdbImage } from '@/catalog/media';
 import type { CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 
@@ -29,8 +30,6 @@ import {
   listBottomSpace,
 } from './trendingGeometry';
 
-// react-native-web has no native animation module and warns when asked for one.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const POSTER_W = 64;
 const POSTER_H = CARD_H - 16;
 const FADE_MS = 120;
@@ -175,7 +174,7 @@ export function TrendingProjection({ items, movements, loading, onPressItem }: T
         toValue: 1,
         duration: ENTRANCE_MS,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: USE_NATIVE_DRIVER,
       });
       rise.start();
       return () => rise.stop();

@@ -4,6 +4,7 @@ import { Animated, ScrollView, StyleSheet } from 'react-native';
 import { useTmdbList } from '@/catalog/queries';
 import { adTapGateMock } from '@/tests/support/adTapGate';
 import { renderWithApp } from '@/tests/support/render';
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors } from '@/theme/tokens';
 
 import { MovementBadge, movementText } from './MovementBadge';
@@ -176,7 +177,7 @@ describe('the projection list', () => {
     const event = jest.spyOn(Animated, 'event');
     lists({ results: ids(1, 2, 3), source: 'live' }, { results: ids(1), source: 'live' });
     renderWithApp(<TrendingScreen />);
-    expect(event).toHaveBeenCalledWith(expect.anything(), { useNativeDriver: true });
+    expect(event).toHaveBeenCalledWith(expect.anything(), { useNativeDriver: USE_NATIVE_DRIVER });
     expect(screen.UNSAFE_getByType(ScrollView).props.scrollEventThrottle).toBe(16);
     event.mockRestore();
   });
@@ -200,7 +201,7 @@ describe('the projection list', () => {
     renderWithApp(<TrendingScreen />);
     expect(entrances()).toBe(1);
     const [, config] = timing.mock.calls.find(([, c]) => c.duration === 560)!;
-    expect(config).toMatchObject({ toValue: 1, useNativeDriver: true });
+    expect(config).toMatchObject({ toValue: 1, useNativeDriver: USE_NATIVE_DRIVER });
     expect(config.easing(0.5)).toBeCloseTo(1 - 0.5 ** 3, 6);
     act(() => {
       for (const effect of [...mockFocusEffects]) effect();

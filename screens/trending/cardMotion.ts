@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
+
 import type { CardMotion, CardMotionInput } from './cardMotion.types';
 import { ENTRANCE_SLIDE } from './trendingGeometry';
 
@@ -11,7 +13,7 @@ import { ENTRANCE_SLIDE } from './trendingGeometry';
 export function useCardMotion({ frames, entrance }: CardMotionInput): CardMotion {
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true }),
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: USE_NATIVE_DRIVER }),
     [scrollY],
   );
   const styles = useMemo(
