@@ -165,8 +165,8 @@ async function searchRuns(app) {
     await page.getByRole('tab', { name: 'Search', exact: true }).click();
     await page.getByTestId('rail-search-trending-live').waitFor();
     await page.evaluate(() => {
-      window.__lastKey = 0;
-      document.addEventListener('keydown', () => (window.__lastKey = performance.now()), true);
+      window.__keys = [];
+      document.addEventListener('keydown', () => window.__keys.push(performance.now()), true);
     });
     const field = page.getByLabel('Search movies & shows', { exact: true });
     await field.click();
@@ -184,7 +184,10 @@ async function searchRuns(app) {
     );
     await page.keyboard.type(QUERY, { delay: 60 });
     const drawn = await found;
-    const lastKey = await page.evaluate(() => window.__lastKey);
+    const keys = await page.evaluate(() => window.__keys);
+    const lastKey = keys[keys.length - 1];
+    // The driver's keystrokes reach the page late now and then; a gap past the delay settles a query.
+    const widestGap = Math.max(0, ...keys.slice(1).map((t, i) => t - keys[i]));
     await page.waitForTimeout(600);
     const requests = (await app.catalogRequests()).filter((r) => r.path === 'search/multi');
     const direct = await page.evaluate(
@@ -200,6 +203,7 @@ async function searchRuns(app) {
       keyToResults: drawn - lastKey,
       requests: requests.length,
       queries: requests.map((r) => new URLSearchParams(r.query).get('query')),
+      widestGap,
       direct,
     });
     await page.context().close();
@@ -295,6 +299,9 @@ try {
   console.log(`  last keystroke -> result row drawn                 ${ms(keyToResults)}`);
   console.log(
     `  search requests while typing, by run               ${search.map((r) => `${r.requests} (${r.queries.map((q) => `"${q}"`).join(' ')})`).join(', ')}`,
+  );
+  console.log(
+    `  widest gap between two keystrokes, by run          ${search.map((r) => ms(r.widestGap)).join(', ')} (a gap over ${SETTLE_MS} ms settles a query)`,
   );
   console.log(`  baseline: settling delay + the search fetched alone ${ms(floor)}`);
   console.log(`  ratio (app / baseline)                             ${ratio(keyToResults, floor)}`);
