@@ -1,25 +1,10 @@
 // The Movies, Series and Trending tabs in a real browser against the demo service: genre chips
 // switching the feed, the Trending windows with their badges, and the projection's last card.
-import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { expect, test } from './fixtures.mjs';
 
-import { startApp } from './harness.mjs';
+// A phone at device scale 2, for screenshots worth looking at.
+test.use({ viewport: { width: 393, height: 852 }, deviceScaleFactor: 2 });
 
-let app;
-
-before(async () => {
-  app = await startApp();
-});
-
-afterEach(async () => {
-  await app.setRemoteConfig({});
-});
-
-after(async () => {
-  await app?.stop();
-});
-
-const PHONE = { viewport: { width: 393, height: 852 }, deviceScaleFactor: 2 };
 const BADGE = /^(NEW|▲ \d+|▼ \d+|—)$/;
 const scrollTopOf = (page, testId) =>
   page.getByTestId(testId).evaluate((el) => {
@@ -36,39 +21,41 @@ async function wheel(page, at, steps, dy = 400) {
   }
 }
 
-describe('Movies', () => {
-  it('a chip switches the feed to the three genre rails and back, each time from the top', async () => {
-    const page = await app.newPage(PHONE);
+test.describe('Movies', () => {
+  test('a chip switches the feed to the three genre rails and back, each time from the top', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
     await app.openTabs(page);
     await page.getByRole('tab', { name: 'Movies', exact: true }).click();
     const screen = page.getByTestId('movies-screen');
     await screen.waitFor();
     await page.getByTestId(/^rail-popular-(seed|stored|live)$/).waitFor();
-    assert.equal(await page.getByRole('tab', { name: 'All', exact: true }).getAttribute('aria-selected'), 'true');
+    await expect(page.getByRole('tab', { name: 'All', exact: true })).toHaveAttribute('aria-selected', 'true');
 
     await wheel(page, { x: 200, y: 500 }, 4);
-    assert.ok((await scrollTopOf(page, 'movies-feed')) > 300, 'the feed scrolled down');
+    expect(await scrollTopOf(page, 'movies-feed')).toBeGreaterThan(300);
 
     await page.getByRole('tab', { name: 'Action', exact: true }).click();
     for (const kind of ['popular', 'top', 'recent'])
       await page.getByTestId(new RegExp(`^rail-genre-28-${kind}-(seed|stored|live)$`)).waitFor();
-    assert.equal(await screen.locator('[data-testid^="rail-"]').count(), 3);
-    assert.deepEqual(await screen.getByRole('heading').allTextContents(), ['POPULAR', 'TOP RATED', 'RECENT HITS']);
-    assert.equal(await scrollTopOf(page, 'movies-feed'), 0);
-    assert.equal(await page.getByRole('tab', { name: 'Action', exact: true }).getAttribute('aria-selected'), 'true');
+    expect(await screen.locator('[data-testid^="rail-"]').count()).toBe(3);
+    expect(await screen.getByRole('heading').allTextContents()).toEqual(['POPULAR', 'TOP RATED', 'RECENT HITS']);
+    expect(await scrollTopOf(page, 'movies-feed')).toBe(0);
+    await expect(page.getByRole('tab', { name: 'Action', exact: true })).toHaveAttribute('aria-selected', 'true');
     await page.getByTestId('rail-genre-28-recent-live').waitFor();
-    await app.screenshot(page, 'movies-chip-action');
+    await saveScreenshot('movies-chip-action');
 
     await wheel(page, { x: 200, y: 500 }, 2, 300);
     await page.getByRole('tab', { name: 'All', exact: true }).click();
     await page.getByTestId(/^rail-popular-(seed|stored|live)$/).waitFor();
-    assert.equal(await scrollTopOf(page, 'movies-feed'), 0);
-    assert.equal(await page.getByTestId(/^rail-genre-28-/).count(), 0);
-    assert.deepEqual(page.errors, []);
+    expect(await scrollTopOf(page, 'movies-feed')).toBe(0);
+    expect(await page.getByTestId(/^rail-genre-28-/).count()).toBe(0);
   });
 });
 
-describe('Trending', () => {
+test.describe('Trending', () => {
   const cardTitles = (page) =>
     page
       .getByTestId('trending-projection-list')
@@ -78,43 +65,44 @@ describe('Trending', () => {
     (await page.getByTestId('trending-projection-list').locator('div[dir]').allTextContents()).filter((t) =>
       BADGE.test(t),
     );
+  const shownTitles = () =>
+    [...document.querySelectorAll('[data-testid="trending-projection-list"] [role="button"]')]
+      .map((el) => el.getAttribute('aria-label'))
+      .join('|');
 
-  it('switches between today and this week, both with badges', async () => {
-    const page = await app.newPage(PHONE);
+  test('switches between today and this week, both with badges', async ({ app, page, saveScreenshot }) => {
     await app.openTabs(page);
     await page.getByRole('tab', { name: 'Trending', exact: true }).click();
     await page.getByTestId('trending-card-10').waitFor();
     // The entrance, then both lists live.
     await page.waitForTimeout(1500);
     const today = await cardTitles(page);
-    assert.equal(today.length, 10);
-    assert.ok((await badges(page)).length >= 5, 'today’s cards carry badges');
-    assert.equal(await page.getByRole('tab', { name: 'TODAY', exact: true }).getAttribute('aria-selected'), 'true');
-    await app.screenshot(page, 'trending-rest');
+    expect(today).toHaveLength(10);
+    expect((await badges(page)).length).toBeGreaterThanOrEqual(5);
+    await expect(page.getByRole('tab', { name: 'TODAY', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await saveScreenshot('trending-rest');
 
     await page.getByRole('tab', { name: 'THIS WEEK', exact: true }).click();
-    await page.waitForFunction((before) => {
-      const list = document.querySelector('[data-testid="trending-projection-list"]');
-      const now = [...list.querySelectorAll('[role="button"]')].map((el) => el.getAttribute('aria-label'));
-      return now.join('|') !== before;
-    }, today.join('|'));
-    assert.equal(await page.getByRole('tab', { name: 'THIS WEEK', exact: true }).getAttribute('aria-selected'), 'true');
-    assert.equal((await cardTitles(page)).length, 10);
-    assert.ok((await badges(page)).length >= 1, 'the week’s cards that are on today’s list carry badges');
+    await page.waitForFunction(
+      ([read, before]) => new Function(`return (${read})()`)() !== before,
+      [shownTitles.toString(), today.join('|')],
+    );
+    await expect(page.getByRole('tab', { name: 'THIS WEEK', exact: true })).toHaveAttribute('aria-selected', 'true');
+    expect(await cardTitles(page)).toHaveLength(10);
+    // The week's cards that are on today's list carry today's moves.
+    expect((await badges(page)).length).toBeGreaterThanOrEqual(1);
     await page.waitForTimeout(700);
-    await app.screenshot(page, 'trending-week');
+    await saveScreenshot('trending-week');
 
     await page.getByRole('tab', { name: 'TODAY', exact: true }).click();
-    await page.waitForFunction((before) => {
-      const list = document.querySelector('[data-testid="trending-projection-list"]');
-      const now = [...list.querySelectorAll('[role="button"]')].map((el) => el.getAttribute('aria-label'));
-      return now.join('|') === before;
-    }, today.join('|'));
-    assert.deepEqual(page.errors, []);
+    await expect.poll(() => cardTitles(page)).toEqual(today);
   });
 
-  it('brings the tenth card to full size and opacity at the end of the list', async () => {
-    const page = await app.newPage(PHONE);
+  test('brings the tenth card to full size and opacity at the end of the list', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
     await app.openTabs(page);
     await page.getByRole('tab', { name: 'Trending', exact: true }).click();
     const last = page.getByTestId('trending-card-10');
@@ -126,16 +114,15 @@ describe('Trending', () => {
         const matrix = new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform);
         return { opacity: Number(style.opacity), scale: matrix.a };
       });
-    const atRest = await shape();
-    assert.ok(atRest.opacity < 0.5, `at rest the tenth card is faded (${atRest.opacity})`);
+    // At rest the tenth card is faded and small.
+    expect((await shape()).opacity).toBeLessThan(0.5);
 
     const box = await page.getByTestId('trending-projection-list').boundingBox();
     await wheel(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 12, 200);
     await page.waitForTimeout(400);
     const end = await shape();
-    assert.ok(end.opacity > 0.99, `opacity at the end: ${end.opacity}`);
-    assert.ok(end.scale > 0.99, `scale at the end: ${end.scale}`);
-    await app.screenshot(page, 'trending-scrolled');
-    assert.deepEqual(page.errors, []);
+    expect(end.opacity).toBeGreaterThan(0.99);
+    expect(end.scale).toBeGreaterThan(0.99);
+    await saveScreenshot('trending-scrolled');
   });
 });
