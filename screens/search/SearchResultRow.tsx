@@ -51,6 +51,8 @@ function SearchResultRowView({ item, onPress }: SearchResultRowProps) {
           transition={reduceMotion ? 0 : FADE_MS}
           style={[styles.poster, styles.posterFramed]}
           accessibilityIgnoresInvertColors
+          // The row's own label names the title: the poster says nothing more (an empty alt).
+          accessibilityLabel=""
         />
       ) : (
         <View style={styles.poster} />

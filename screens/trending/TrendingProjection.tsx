@@ -98,6 +98,8 @@ const BeamCard = memo(function BeamCard({ item, index, movement, motion, onPress
             transition={reduceMotion ? 0 : FADE_MS}
             style={styles.poster}
             accessibilityIgnoresInvertColors
+            // The row's own label names the title: the poster says nothing more (an empty alt).
+            accessibilityLabel=""
           />
         ) : (
           <View style={styles.poster} />
