@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { mediaTitle, tmdbImage } from '@/catalog/media';
 import type { CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
+import { DecorativeImage } from '@/theme/DecorativeImage';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
@@ -43,7 +43,7 @@ function SearchResultRowView({ item, onPress }: SearchResultRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {uri ? (
-        <Image
+        <DecorativeImage
           source={{ uri }}
           recyclingKey={uri}
           cachePolicy="memory-disk"
@@ -51,8 +51,6 @@ function SearchResultRowView({ item, onPress }: SearchResultRowProps) {
           transition={reduceMotion ? 0 : FADE_MS}
           style={[styles.poster, styles.posterFramed]}
           accessibilityIgnoresInvertColors
-          // The row's own label names the title: the poster says nothing more (an empty alt).
-          accessibilityLabel=""
         />
       ) : (
         <View style={styles.poster} />

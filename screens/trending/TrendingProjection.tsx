@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -9,6 +8,7 @@ import { mediaTitle, tmdbImage } from '@/catalog/media';
 import type { CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
+import { DecorativeImage } from '@/theme/DecorativeImage';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -90,7 +90,7 @@ const BeamCard = memo(function BeamCard({ item, index, movement, motion, onPress
         style={({ pressed }) => [styles.card, index === 0 && styles.cardFirst, pressed && styles.pressed]}
       >
         {uri ? (
-          <Image
+          <DecorativeImage
             source={{ uri }}
             recyclingKey={uri}
             cachePolicy="memory-disk"
@@ -98,8 +98,6 @@ const BeamCard = memo(function BeamCard({ item, index, movement, motion, onPress
             transition={reduceMotion ? 0 : FADE_MS}
             style={styles.poster}
             accessibilityIgnoresInvertColors
-            // The row's own label names the title: the poster says nothing more (an empty alt).
-            accessibilityLabel=""
           />
         ) : (
           <View style={styles.poster} />
