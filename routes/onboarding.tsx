@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 
-export default function OnboardingRoute() {
-  return <PlaceholderScreen name="OnboardingScreen" forward={{ label: 'Get Started', href: '/(tabs)' }} />;
-}
+export default OnboardingScreen;
