@@ -27,7 +27,7 @@ export function LanguageChips({ options, selected, onSelect }: LanguageChipsProp
             key={language}
             accessibilityRole="radio"
             accessibilityLabel={language}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onSelect(language)}
             style={[styles.chip, on ? styles.chipOn : styles.chipIdle]}
           >
@@ -57,7 +57,7 @@ export function OptionCards({ options, selected, onSelect }: OptionCardsProps) {
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityHint={option.hint}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onSelect(option.id)}
             style={[styles.card, on ? styles.cardOn : styles.cardIdle]}
           >

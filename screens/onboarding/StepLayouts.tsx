@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,13 @@ import { BottomFadeScrim } from '@/rails/BottomFadeScrim';
 import { colors, fonts, radii } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
-import { ONBOARDING_MAX_TEXT_SCALE, ONBOARDING_NATIVE_RATIO, ONBOARDING_STEP_COUNT } from './onboardingRules';
+import {
+  HERO_MIN,
+  ONBOARDING_MAX_TEXT_SCALE,
+  ONBOARDING_NATIVE_RATIO,
+  ONBOARDING_STEP_COUNT,
+  welcomeHeroMin,
+} from './onboardingRules';
 import { OnboardingText, useOnboardingTextScale } from './OnboardingText';
 import { PosterWall } from './PosterWall';
 import { SeatDrawing } from './SeatDrawing';
@@ -21,7 +27,8 @@ const SIDE = 24;
 const FORWARD_SIDE = 36;
 const DOT = 8;
 const DOCK_GAP = 16;
-const HERO_MIN = 120;
+/** The copy's padding above and below, and the gap above its button. */
+const COPY_FRAME = 12 + 12 + 8;
 const WELCOME_SIZE = 36;
 const WELCOME_SPACING = 1;
 
@@ -52,7 +59,9 @@ export function ProgressDots({ step }: { step: number }) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Step ${step + 1} of ${ONBOARDING_STEP_COUNT}`}
-      accessibilityValue={{ min: 1, max: ONBOARDING_STEP_COUNT, now: step + 1 }}
+      aria-valuemin={1}
+      aria-valuemax={ONBOARDING_STEP_COUNT}
+      aria-valuenow={step + 1}
     >
       {Array.from({ length: ONBOARDING_STEP_COUNT }, (_, i) => (
         <View key={i} style={[styles.dot, { backgroundColor: i === step ? colors.accent : colors.textMuted }]} />
@@ -96,7 +105,10 @@ function BottomDock({
   const insets = useSafeAreaInsets();
   const cardHeight = useDockCardHeight();
   return (
-    <View style={[styles.bottomDock, { paddingBottom: Math.max(insets.bottom, 8) }]} testID="onboarding-bottom-dock">
+    <View
+      style={[styles.bottomDock, { paddingTop: dots ? 8 : DOCK_GAP, paddingBottom: Math.max(insets.bottom, 8) }]}
+      testID="onboarding-bottom-dock"
+    >
       {dots ? <ProgressDots step={step} /> : null}
       {nativeOn ? (
         <View style={[styles.cardSlot, { height: cardHeight, marginTop: dots ? DOCK_GAP : 0 }]}>{card}</View>
@@ -214,9 +226,15 @@ export function WelcomeStepLayout({ step, body, ctaLabel, nativeOn, card, onForw
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const scale = useOnboardingTextScale();
+  const [sizes, setSizes] = useState({ root: 0, dock: 0, text: 0, button: 0 });
+  const measure = (key: keyof typeof sizes) => (value: number) =>
+    setSizes((previous) => (previous[key] === value ? previous : { ...previous, [key]: value }));
+  const copy = sizes.text > 0 && sizes.button > 0 ? sizes.text + sizes.button + COPY_FRAME : 0;
+  // Without a dock the empty space below the copy gives way first; the wall keeps its 120.
+  const heroMin = nativeOn && sizes.dock > 0 ? welcomeHeroMin(sizes.root - sizes.dock, copy) : HERO_MIN;
   return (
-    <View style={styles.fill}>
-      <View style={styles.hero}>
+    <View style={styles.fill} onLayout={(e) => measure('root')(e.nativeEvent.layout.height)}>
+      <View style={[styles.hero, { minHeight: heroMin }]}>
         <PosterWall />
         <LinearGradient
           colors={[withAlpha(colors.accent, 0), withAlpha(colors.accent, 0.06), withAlpha(colors.accent, 0.34)]}
@@ -226,7 +244,12 @@ export function WelcomeStepLayout({ step, body, ctaLabel, nativeOn, card, onForw
         <BottomFadeScrim clearUntil={35} solidAt={100} maxOpacity={1} />
       </View>
       <StepSlide step={step} style={[styles.sides, styles.welcomeCopy]}>
-        <ScrollView key={step} style={styles.shrink} contentContainerStyle={styles.welcomeBody}>
+        <ScrollView
+          key={step}
+          style={styles.shrink}
+          contentContainerStyle={styles.welcomeBody}
+          onContentSizeChange={(_w, h) => measure('text')(h)}
+        >
           <View
             style={styles.welcomeLine}
             accessible
@@ -248,13 +271,16 @@ export function WelcomeStepLayout({ step, body, ctaLabel, nativeOn, card, onForw
           onPress={onForward}
           hitSlop={12}
           style={styles.textButton}
+          onLayout={(e) => measure('button')(e.nativeEvent.layout.height)}
         >
           <OnboardingText style={styles.textButtonLabel}>{ctaLabel}</OnboardingText>
           <Ionicons name="arrow-forward" size={16} color={colors.accent} />
         </Pressable>
       </StepSlide>
       {nativeOn ? (
-        <BottomDock dots={false} step={step} nativeOn card={card} />
+        <View onLayout={(e) => measure('dock')(e.nativeEvent.layout.height)}>
+          <BottomDock dots={false} step={step} nativeOn card={card} />
+        </View>
       ) : (
         <View style={[styles.welcomeRest, { maxHeight: height / 2, marginBottom: Math.max(insets.bottom, 8) }]} />
       )}
@@ -290,7 +316,7 @@ const styles = StyleSheet.create({
   },
   choiceBody: { paddingHorizontal: SIDE, paddingTop: 8, paddingBottom: DOCK_GAP },
   content: { marginTop: 24 },
-  bottomDock: { alignItems: 'center', paddingTop: 8 },
+  bottomDock: { alignItems: 'center' },
   cardSlot: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   messageBody: { paddingTop: 16, paddingBottom: 16 },
   messageText: { marginTop: 12, fontFamily: fonts.body, fontSize: 16, lineHeight: 24, color: colors.textSecondary },

@@ -8,6 +8,7 @@ import {
   refreshesAdWhenReady,
   stepKind,
   stepTexts,
+  welcomeHeroMin,
 } from './onboardingRules';
 
 describe('steps by position', () => {
@@ -68,5 +69,19 @@ describe('step texts', () => {
 
   it('fall back to the defaults when the list is empty', () => {
     expect(stepTexts([], 6)).toEqual(DEFAULT_ONBOARDING_SCREENS[6]);
+  });
+});
+
+describe('the welcome wall on short windows', () => {
+  it.each([
+    ['room to spare', 500, 245, 120],
+    ['just room for 120', 365, 245, 120],
+    ['a short window with a dock', 307, 245, 62],
+    ['less room than the floor', 250, 245, 56],
+    ['a copy taller than the space', 200, 245, 56],
+    ['the copy not measured yet', 307, 0, 120],
+    ['the space not measured yet', 0, 245, 120],
+  ])('%s (space %i, copy %i): at least %i high', (_name, space, copy, min) => {
+    expect(welcomeHeroMin(space, copy)).toBe(min);
   });
 });

@@ -56,3 +56,18 @@ export function forwardDelayMs(seconds: number): number {
 export function stepTexts(screens: readonly OnboardingScreenSpec[], step: number): OnboardingScreenSpec {
   return screens[step] ?? screens[0] ?? DEFAULT_ONBOARDING_SCREENS[step] ?? DEFAULT_ONBOARDING_SCREENS[0];
 }
+
+/** The welcome step's poster wall is at least this high where the window allows. */
+export const HERO_MIN = 120;
+/** The least it may give way to on a short window, so that the copy above the dock still fits. */
+export const HERO_FLOOR = 56;
+
+/**
+ * The least height of the welcome step's poster wall: 120, or less (never under 56) where the copy
+ * and its button would otherwise not fit above the dock. `space` is the height the wall and the
+ * copy share, `copy` what the copy needs; an unknown size (0) leaves 120.
+ */
+export function welcomeHeroMin(space: number, copy: number): number {
+  if (!(space > 0) || !(copy > 0)) return HERO_MIN;
+  return Math.min(HERO_MIN, Math.max(HERO_FLOOR, Math.floor(space - copy)));
+}

@@ -24,6 +24,58 @@ function findChromium() {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+/** Sets the root element's font size as soon as the document has one (runs in the page). */
+function setRootFontSize(size) {
+  const apply = () => {
+    if (!document.documentElement) return false;
+    document.documentElement.style.fontSize = size;
+    return true;
+  };
+  if (!apply())
+    new MutationObserver((_, observer) => apply() && observer.disconnect()).observe(document, { childList: true });
+}
+
+/** The default onboarding, step by step: what to choose (if anything) and what moves it on. */
+export const ONBOARDING_STEPS = [
+  { choose: 'English', forward: 'Continue' },
+  { choose: 'Movies', forward: 'Continue' },
+  { forward: 'Next' },
+  { choose: 'Hollywood', forward: 'Continue' },
+  { forward: 'Next' },
+  { forward: 'Continue' },
+  { forward: 'Get Started' },
+];
+
+/**
+ * Walks the onboarding from step 0 to the tabs as a viewer does, closing any interstitial that
+ * comes between two steps. `choose` replaces a step's choice; `onStep(step, control)` runs on
+ * each step once its forward control is there, before it is tapped; `onAd(step)` runs when an
+ * interstitial shows after leaving `step`.
+ */
+export async function walkOnboarding(page, { choose = {}, onStep, onAd } = {}) {
+  const ad = page.getByRole('dialog', { name: 'Interstitial test ad' });
+  for (let step = 0; step < ONBOARDING_STEPS.length; step += 1) {
+    const { forward } = ONBOARDING_STEPS[step];
+    const option = choose[step] ?? ONBOARDING_STEPS[step].choose;
+    await page.getByTestId(`onboarding-step-${step}`).waitFor();
+    if (option) await page.getByRole('radio', { name: option, exact: true }).click();
+    const control = page.getByTestId(`onboarding-step-${step}`).getByRole('button', { name: forward, exact: true });
+    await control.waitFor();
+    if (onStep) await onStep(step, control);
+    await control.click();
+    const next =
+      step + 1 < ONBOARDING_STEPS.length
+        ? page.getByTestId(`onboarding-step-${step + 1}`)
+        : page.getByRole('tab', { name: 'Home' });
+    await next.or(ad).first().waitFor();
+    if (await ad.isVisible()) {
+      if (onAd) await onAd(step);
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await next.waitFor();
+    }
+  }
+}
+
 /** Starts the demo service on a free port with the web app from dist/ (or E2E_WEB_DIR). */
 export async function startApp() {
   const webDir = process.env.E2E_WEB_DIR ?? join(ROOT, 'dist');
@@ -53,10 +105,19 @@ export async function startApp() {
 
   return {
     base,
-    /** A fresh page (own storage) whose console errors and page errors are collected. */
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    /**
+     * A fresh page (own storage) whose console errors and page errors are collected. Options: the
+     * window size, the device scale, the reader's text scale (the browser's text size, which the
+     * page sees as the root element's font size) and the system bars' safe-area insets.
+     */
+    async newPage({ width = 412, height = 915, deviceScaleFactor = 1, textScale, insets } = {}) {
+      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor });
       const page = await context.newPage();
+      if (insets) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { left: 0, right: 0, ...insets } });
+      }
+      if (textScale) await page.addInitScript(setRootFontSize, `${16 * textScale}px`);
       const errors = [];
       page.on('console', (msg) => {
         if (msg.type() === 'error') errors.push(msg.text());
@@ -86,8 +147,7 @@ export async function startApp() {
     /** Starts the app at `path` and goes through onboarding to the tabs. */
     async openTabs(page, path = '/') {
       await page.goto(`${base}${path}`);
-      await page.getByText('Get Started', { exact: true }).click();
-      await page.getByRole('tab', { name: 'Home' }).waitFor();
+      await walkOnboarding(page);
     },
     screenshot: (page, name) => page.screenshot({ path: join(OUTPUT_DIR, `${name}.png`) }),
     async stop() {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { startApp } from './harness.mjs';
+import { startApp, walkOnboarding } from './harness.mjs';
 
 let app;
 
@@ -35,9 +35,9 @@ describe('Home from a cold start', () => {
     await page.goto(`${app.base}/`);
     await page.getByText('WEB SERIES · TV · MOVIES').waitFor();
     await app.screenshot(page, 'home-splash');
-    await page.getByText('Get Started', { exact: true }).waitFor();
+    await page.getByTestId('onboarding-step-0').waitFor();
     assert.equal(pathOf(page), '/onboarding');
-    await page.getByText('Get Started', { exact: true }).click();
+    await walkOnboarding(page);
 
     const home = page.getByTestId('home-screen');
     await home.waitFor();
@@ -113,24 +113,25 @@ describe('Home with ads on', () => {
     await appOpen.waitFor();
     assert.equal(pathOf(page), '/ads-loading');
     await page.getByRole('button', { name: 'Close ad' }).click();
-    await page.getByText('Get Started', { exact: true }).click();
+    // Onboarding's seven forward taps are counted too: the third and the sixth pass an ad.
+    const adsAfterStep = [];
+    await walkOnboarding(page, { onAd: (step) => adsAfterStep.push(step) });
+    assert.deepEqual(adsAfterStep, [2, 5]);
     await rail(page, 'popular_movies', 'live').waitFor();
 
     const interstitial = page.getByRole('dialog', { name: 'Interstitial test ad' });
     const sheet = page.getByTestId('quick-preview');
     const posters = page.getByTestId('rail-popular_movies-live').getByRole('button');
 
-    // Taps one and two open the preview straight away.
-    for (const i of [0, 1]) {
-      await posters.nth(i).click();
-      await sheet.waitFor();
-      assert.equal(await interstitial.count(), 0);
-      await closePreview(page);
-      await sheet.waitFor({ state: 'detached' });
-    }
+    // Tap eight opens the preview straight away.
+    await posters.nth(0).click();
+    await sheet.waitFor();
+    assert.equal(await interstitial.count(), 0);
+    await closePreview(page);
+    await sheet.waitFor({ state: 'detached' });
 
-    // The third passes through the ads-loading route and an interstitial first.
-    await posters.nth(2).click();
+    // The ninth passes through the ads-loading route and an interstitial first.
+    await posters.nth(1).click();
     await interstitial.waitFor();
     assert.equal(pathOf(page), '/ads-loading');
     assert.equal(await sheet.count(), 0);
@@ -142,9 +143,9 @@ describe('Home with ads on', () => {
     await closePreview(page);
     await sheet.waitFor({ state: 'detached' });
 
-    // Taps four and five go straight through; the sixth, on the menu button, is parked behind an
+    // Taps ten and eleven go straight through; the twelfth, on the menu button, is parked behind an
     // ad. Run twice, it would stack two menu screens and back would land on the second.
-    for (const i of [3, 4]) {
+    for (const i of [2, 3]) {
       await posters.nth(i).click();
       await sheet.waitFor();
       await closePreview(page);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startApp } from './harness.mjs';
+import { startApp, walkOnboarding } from './harness.mjs';
 
 let app;
 
@@ -52,8 +52,7 @@ describe('app shell', () => {
     assert.equal(await link.getAttribute('href'), '/');
     await app.screenshot(page, 'shell-not-found');
     await link.click();
-    await page.getByText('Get Started', { exact: true }).click();
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await walkOnboarding(page);
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(page.errors, []);
   });
@@ -126,7 +125,7 @@ describe('app shell', () => {
       assert.equal(await page.getByText('NO INTERNET').count(), 1);
       await app.setConnectivity(204);
       await page.getByRole('button', { name: 'Try Again' }).click();
-      await page.getByText('Get Started', { exact: true }).waitFor();
+      await page.getByTestId('onboarding-step-0').waitFor();
       await page.getByText('NO INTERNET').waitFor({ state: 'hidden' });
       assert.deepEqual(
         page.errors.filter((e) => !/status of 503/.test(e)),
