@@ -214,6 +214,27 @@ describe('moving on', () => {
     expect(onStep(3)).toBeOnTheScreen();
   });
 
+  it('takes taps again once back in view when the parked tap was dropped, so the flow cannot lock', async () => {
+    renderFlow();
+    await passTime(0);
+    choose('English');
+    await passTime(200);
+    gate.parkTaps();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    // An ad's route comes and goes without running the parked tap.
+    const { router } = require('expo-router');
+    act(() => router.push('/start'));
+    await screen.findByText('Start');
+    act(() => router.back());
+    await passTime(0);
+    gate.parked.length = 0;
+    gate.parkTaps(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await passTime(0);
+    expect(gate.runAfterAdTap).toHaveBeenCalledTimes(2);
+    expect(onStep(1)).toBeOnTheScreen();
+  });
+
   it('leaves the last step once, after the ad, and never stays under the tabs', async () => {
     const { app } = renderFlow();
     await walkOnboarding({ to: 6 });
