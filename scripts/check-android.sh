@@ -11,7 +11,7 @@ trap 'rm -rf "$scratch"' EXIT
 package_id=$(node -p "require('./brand/brand.json').packageId")
 admob_id=$(node -p "require('./brand/brand.json').admobAndroidAppId")
 
-tar --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist --exclude=./.git \
+tar --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist --exclude=./.git --exclude=./.tmp \
   --exclude=./test-results -cf - . | tar -xf - -C "$scratch"
 ln -s "$root/node_modules" "$scratch/node_modules"
 
