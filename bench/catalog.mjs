@@ -3,7 +3,8 @@
 // time from navigation to the first seeded list, to the stored lists, to the live lists; the
 // snapshot's load time (onboarding's posters come from it, so it loads before Home); requests for the 21-rail Home feed. The
 // baseline is one bare request for a list from the same page.
-import { ONBOARDING_STEPS, startApp, walkOnboarding } from '../tests/e2e/harness.mjs';
+import { startApp } from '../tests/e2e/harness.mjs';
+import { ONBOARDING_STEPS, walkOnboarding } from '../tests/e2e/onboarding.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 

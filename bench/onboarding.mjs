@@ -8,7 +8,8 @@
 // Baseline, in the same run: the same walk with reduced motion asked for, where the wall stands
 // still (a static picture of its posters) and steps appear without sliding. Runs alternate
 // between the two so that both meet the same machine load.
-import { startApp, walkOnboarding } from '../tests/e2e/harness.mjs';
+import { startApp } from '../tests/e2e/harness.mjs';
+import { walkOnboarding } from '../tests/e2e/onboarding.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const SLIDE_MS = 320;

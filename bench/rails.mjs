@@ -3,7 +3,8 @@
 // renders per rail from mount to live data, and the time to draw a rail of 12 cards from the
 // shipped snapshot (every live answer held back). Baseline: the Home header drawn in the same
 // page, which has no data to wait for.
-import { ONBOARDING_STEPS, startApp, walkOnboarding } from '../tests/e2e/harness.mjs';
+import { startApp } from '../tests/e2e/harness.mjs';
+import { ONBOARDING_STEPS, walkOnboarding } from '../tests/e2e/onboarding.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const FIRST_RAIL = 'POPULAR MOVIES';

@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { startApp, walkOnboarding } from './harness.mjs';
+import { startApp } from './harness.mjs';
+import { walkOnboarding } from './onboarding.mjs';
 
 let app;
 

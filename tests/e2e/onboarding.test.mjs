@@ -5,7 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { startApp, walkOnboarding } from './harness.mjs';
+import { startApp } from './harness.mjs';
+import { walkOnboarding } from './onboarding.mjs';
 
 const SMALL_PHONE = {
   width: 360,
