@@ -1,4 +1,12 @@
-import { MAX_CACHE_ENTRIES, readCatalogCache, resetCatalogCacheForTests, writeCatalogCache } from './catalogCache';
+import { getBrand } from '@/brand/brandKit';
+
+import {
+  catalogCacheIdleForTests,
+  MAX_CACHE_ENTRIES,
+  readCatalogCache,
+  resetCatalogCacheForTests,
+  writeCatalogCache,
+} from './catalogCache';
 import { catalogStorageKey } from './catalogKeys';
 
 function memoryStore(overrides: Partial<Record<'getItem' | 'setItem' | 'removeItem', jest.Mock>> = {}) {
@@ -9,6 +17,25 @@ function memoryStore(overrides: Partial<Record<'getItem' | 'setItem' | 'removeIt
     setItem: overrides.setItem ?? jest.fn(async (k: string, v: string) => void data.set(k, v)),
     removeItem: overrides.removeItem ?? jest.fn(async (k: string) => void data.delete(k)),
   };
+}
+
+/** A store that can also list its keys, as the device store can. */
+function listingStore() {
+  const store = memoryStore();
+  return { ...store, getAllKeys: jest.fn(async () => [...store.data.keys()]) };
+}
+
+const INDEX = `${getBrand().catalogCachePrefix}:__index__`;
+const key = (endpoint: string) => catalogStorageKey(endpoint, 'en-US', 'IN');
+const entryKeys = (data: Map<string, string>) => [...data.keys()].filter((k) => k !== INDEX && !k.startsWith('__'));
+const savedOrder = (data: Map<string, string>): string[] => JSON.parse(data.get(INDEX) ?? '[]');
+
+/** A device store left by an earlier run: `count` pages and the order they were written in. */
+function filledStore<T extends ReturnType<typeof memoryStore>>(store: T, count: number): T {
+  const keys = Array.from({ length: count }, (_, i) => key(`movie/${i + 1}/recommendations`));
+  for (const k of keys) store.data.set(k, JSON.stringify(PAGE));
+  store.data.set(INDEX, JSON.stringify(keys));
+  return store;
 }
 
 const PAGE = { page: 1, results: [{ id: 7, title: 'Seven', extra_field: 'kept' }], total_pages: 3 };
@@ -92,5 +119,119 @@ describe('catalog cache', () => {
     await writeCatalogCache('tv/new/recommendations', 'en-US', 'IN', PAGE as never);
     expect(store.data.has(catalogStorageKey('tv/1/recommendations', 'en-US', 'IN'))).toBe(false);
     expect(store.data.has(catalogStorageKey('tv/2/recommendations', 'en-US', 'IN'))).toBe(true);
+  });
+
+  it.each<[string, string]>([
+    ['null', 'null'],
+    ['a list', '[{"id":1}]'],
+    ['a text', '"results"'],
+    ['a page without results', '{"page":1}'],
+    ['results of null', '{"page":1,"results":null}'],
+    ['results that are an object', '{"page":1,"results":{"id":1}}'],
+    ['text that is not JSON', '{"page":1,"resu'],
+  ])('drops a stored entry that is %s, and removes it from the store and its order', async (_name, text) => {
+    const store = filledStore(memoryStore(), 3);
+    resetCatalogCacheForTests(() => store);
+    store.data.set(key('movie/2/recommendations'), text);
+    await expect(readCatalogCache('movie/2/recommendations', 'en-US', 'IN')).resolves.toBeUndefined();
+    await writeCatalogCache('tv/popular', 'en-US', 'IN', PAGE as never);
+    expect(store.data.has(key('movie/2/recommendations'))).toBe(false);
+    expect(savedOrder(store.data)).toEqual([
+      key('movie/1/recommendations'),
+      key('movie/3/recommendations'),
+      key('tv/popular'),
+    ]);
+  });
+
+  it('reads a stored page without its bad entries, and keeps it', async () => {
+    const store = memoryStore();
+    resetCatalogCacheForTests(() => store);
+    const text = JSON.stringify({ page: 1, results: [null, { id: 1, title: 'A' }, 'x', { id: '2' }] });
+    store.data.set(key('trending/all/week'), text);
+    await expect(readCatalogCache('trending/all/week', 'en-US', 'IN')).resolves.toEqual({
+      page: 1,
+      results: [{ id: 1, title: 'A' }],
+    });
+    await catalogCacheIdleForTests();
+    expect(store.data.get(key('trending/all/week'))).toBe(text);
+  });
+
+  it('keeps a good page written while a bad entry of the same key was being dropped', async () => {
+    const store = memoryStore();
+    resetCatalogCacheForTests(() => store);
+    store.data.set(key('movie/popular'), '{"results":null}');
+    const read = readCatalogCache('movie/popular', 'en-US', 'IN');
+    const write = writeCatalogCache('movie/popular', 'en-US', 'IN', PAGE as never);
+    await Promise.all([read, write]);
+    await catalogCacheIdleForTests();
+    expect(store.data.get(key('movie/popular'))).toBe(JSON.stringify(PAGE));
+  });
+
+  it('never stores a page that is not one', async () => {
+    const store = memoryStore();
+    resetCatalogCacheForTests(() => store);
+    await writeCatalogCache('movie/popular', 'en-US', 'IN', { page: 1, results: null } as never);
+    expect(store.data.has(key('movie/popular'))).toBe(false);
+  });
+});
+
+describe('catalog cache bookkeeping', () => {
+  it('leaves the saved order alone for a run in which it could not be read', async () => {
+    const store = filledStore(memoryStore(), MAX_CACHE_ENTRIES);
+    const before = store.data.get(INDEX);
+    store.getItem.mockImplementation(async (k: string) => {
+      if (k === INDEX) throw new Error('read failed');
+      return store.data.get(k) ?? null;
+    });
+    resetCatalogCacheForTests(() => store);
+    for (let i = 1; i <= 5; i += 1) await writeCatalogCache(`tv/${i}/recommendations`, 'en-US', 'IN', PAGE as never);
+    expect(store.data.get(INDEX)).toBe(before);
+    expect(entryKeys(store.data)).toHaveLength(MAX_CACHE_ENTRIES + 5);
+
+    // The next run reads it again and evicts down to the bound, oldest first.
+    store.getItem.mockImplementation(async (k: string) => store.data.get(k) ?? null);
+    resetCatalogCacheForTests(() => store);
+    await writeCatalogCache('tv/6/recommendations', 'en-US', 'IN', PAGE as never);
+    expect(store.data.has(key('movie/1/recommendations'))).toBe(false);
+    expect(store.data.has(key('tv/6/recommendations'))).toBe(true);
+  });
+
+  it('rebuilds an order it could not read from the keys the store holds, and keeps the bound', async () => {
+    const store = filledStore(listingStore(), MAX_CACHE_ENTRIES * 2);
+    store.getItem.mockImplementation(async (k: string) => {
+      if (k === INDEX) throw new Error('read failed');
+      return store.data.get(k) ?? null;
+    });
+    resetCatalogCacheForTests(() => store);
+    await writeCatalogCache('tv/new/recommendations', 'en-US', 'IN', PAGE as never);
+    expect(entryKeys(store.data)).toHaveLength(MAX_CACHE_ENTRIES);
+    expect(store.data.has(key('tv/new/recommendations'))).toBe(true);
+    expect(new Set(savedOrder(store.data))).toEqual(new Set(entryKeys(store.data)));
+  });
+
+  it('takes in entries the saved order lost, as the oldest', async () => {
+    const store = filledStore(listingStore(), MAX_CACHE_ENTRIES);
+    store.data.set(key('tv/orphan/recommendations'), JSON.stringify(PAGE));
+    resetCatalogCacheForTests(() => store);
+    await writeCatalogCache('tv/new/recommendations', 'en-US', 'IN', PAGE as never);
+    expect(entryKeys(store.data)).toHaveLength(MAX_CACHE_ENTRIES);
+    expect(store.data.has(key('tv/orphan/recommendations'))).toBe(false);
+    expect(store.data.has(key('movie/1/recommendations'))).toBe(false);
+    expect(store.data.has(key('movie/2/recommendations'))).toBe(true);
+  });
+
+  it('never lets an eviction decided before a write of the same key delete the page just written', async () => {
+    // At the bound, with the oldest entry first: the next new write evicts it.
+    const store = filledStore(memoryStore(), MAX_CACHE_ENTRIES);
+    resetCatalogCacheForTests(() => store);
+    const oldest = key('movie/1/recommendations');
+    const fresh = { page: 1, results: [{ id: 8, title: 'Fresh' }] };
+    await Promise.all([
+      writeCatalogCache('tv/new/recommendations', 'en-US', 'IN', PAGE as never),
+      writeCatalogCache('movie/1/recommendations', 'en-US', 'IN', fresh as never),
+    ]);
+    expect(store.data.get(oldest)).toBe(JSON.stringify(fresh));
+    expect(savedOrder(store.data)).toContain(oldest);
+    expect(savedOrder(store.data).every((k) => store.data.has(k))).toBe(true);
   });
 });

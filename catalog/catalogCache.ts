@@ -2,6 +2,7 @@ import { getBrand } from '@/brand/brandKit';
 import { FALLBACK_HOME_ROWS, FALLBACK_MOVIES_ROWS, FALLBACK_SERIES_ROWS } from '@/config/defaults';
 
 import { catalogParamsQuery, catalogStorageKey, storageProbeKey } from './catalogKeys';
+import { readCatalogPage } from './tmdbAnswers';
 import type { CatalogPage, TmdbParams } from './types';
 
 /** The operations the cache needs of a key-value store of texts. */
@@ -9,6 +10,7 @@ export interface TextStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem?(key: string): Promise<void>;
+  getAllKeys?(): Promise<readonly string[]>;
 }
 
 /**
@@ -41,8 +43,13 @@ const openPlatformStore = (): unknown =>
 
 let openStore: () => unknown = openPlatformStore;
 let storeState: Promise<TextStore | null> | undefined;
-let writeOrder: Promise<string[]> | undefined;
-let indexWrites: Promise<void> = Promise.resolve();
+// The write order of this run: read once, then kept here and saved after each write. Null when
+// it could not be read or rebuilt: the saved order is then left alone for the run.
+let writeOrder: Promise<string[] | null> | undefined;
+// Every change to the store (a page written, an entry evicted or dropped, the order saved) runs
+// in call order, one at a time: an eviction decided before a write of the same key never lands
+// after it, and two writes never save two versions of the order.
+let changes: Promise<void> = Promise.resolve();
 
 /** The store, opened and probed once per run; null when it cannot serve. */
 function store(): Promise<TextStore | null> {
@@ -64,26 +71,68 @@ export function resetCatalogCacheForTests(open?: () => unknown): void {
   openStore = open ?? openPlatformStore;
   storeState = undefined;
   writeOrder = undefined;
-  indexWrites = Promise.resolve();
+  changes = Promise.resolve();
 }
 
-function readOrder(s: TextStore): Promise<string[]> {
-  writeOrder ??= s
-    .getItem(indexKey())
-    .then(
-      (text) => {
-        const keys: unknown = text ? JSON.parse(text) : [];
-        return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : [];
-      },
-      () => [],
-    )
-    .catch(() => []);
+/** Test hook: settles once every change asked for so far has run. */
+export function catalogCacheIdleForTests(): Promise<void> {
+  return changes;
+}
+
+function inOrder(change: () => Promise<void>): Promise<void> {
+  changes = changes.then(change).catch(() => {});
+  return changes;
+}
+
+/** The list entries the store holds, in its own order; null when it cannot list its keys. */
+async function storedEntryKeys(s: TextStore): Promise<string[] | null> {
+  if (typeof s.getAllKeys !== 'function') return null;
+  try {
+    const prefix = `${getBrand().catalogCachePrefix}:`;
+    const index = indexKey();
+    return (await s.getAllKeys()).filter((k) => typeof k === 'string' && k.startsWith(prefix) && k !== index);
+  } catch {
+    return null;
+  }
+}
+
+function parseOrder(text: string | null): string[] | undefined {
+  if (text === null) return [];
+  try {
+    const keys: unknown = JSON.parse(text);
+    return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The saved write order, squared with what the store holds: entries it lacks are taken in as the
+ * oldest, listed keys that are gone are dropped. An order that fails to read is rebuilt from the
+ * store's keys; when that fails too, the order is null for the run.
+ */
+function readOrder(s: TextStore): Promise<string[] | null> {
+  writeOrder ??= (async () => {
+    let saved: string[] | undefined;
+    let unreadable = false;
+    try {
+      saved = parseOrder(await s.getItem(indexKey()));
+    } catch {
+      unreadable = true;
+    }
+    const present = await storedEntryKeys(s);
+    if (present === null) return unreadable ? null : (saved ?? []);
+    const listed = new Set(saved ?? []);
+    const held = new Set(present);
+    return [...present.filter((k) => !listed.has(k)), ...(saved ?? []).filter((k) => held.has(k))];
+  })();
   return writeOrder;
 }
 
 /** Records a write and removes the oldest unprotected entries beyond the bound. */
 async function recordWrite(s: TextStore, key: string): Promise<void> {
   const order = await readOrder(s);
+  if (order === null) return;
   const at = order.indexOf(key);
   if (at !== -1) order.splice(at, 1);
   order.push(key);
@@ -99,7 +148,24 @@ async function recordWrite(s: TextStore, key: string): Promise<void> {
   await s.setItem(indexKey(), JSON.stringify(order));
 }
 
-/** The last live page stored for a list, or undefined. Never fails. */
+/** Removes an entry that failed to read, unless a write has replaced it since. */
+function dropBadEntry(s: TextStore, key: string, text: string): void {
+  void inOrder(async () => {
+    if (typeof s.removeItem !== 'function' || (await s.getItem(key)) !== text) return;
+    await s.removeItem(key);
+    const order = await readOrder(s);
+    const at = order?.indexOf(key) ?? -1;
+    if (order && at !== -1) {
+      order.splice(at, 1);
+      await s.setItem(indexKey(), JSON.stringify(order));
+    }
+  });
+}
+
+/**
+ * The last live page stored for a list, read as an answer is (entries without a numeric id are
+ * dropped), or undefined. An entry that is not a page is removed from the store. Never fails.
+ */
 export async function readCatalogCache(
   endpoint: string,
   language: string,
@@ -109,8 +175,17 @@ export async function readCatalogCache(
   try {
     const s = await store();
     if (!s) return undefined;
-    const text = await s.getItem(catalogStorageKey(endpoint, language, region, params));
-    return text ? (JSON.parse(text) as CatalogPage) : undefined;
+    const key = catalogStorageKey(endpoint, language, region, params);
+    const text = await s.getItem(key);
+    if (!text) return undefined;
+    let page: CatalogPage | undefined;
+    try {
+      page = readCatalogPage(JSON.parse(text));
+    } catch {
+      page = undefined;
+    }
+    if (page === undefined) dropBadEntry(s, key, text);
+    return page;
   } catch {
     return undefined;
   }
@@ -125,13 +200,15 @@ export async function writeCatalogCache(
   params?: TmdbParams | null,
 ): Promise<void> {
   try {
+    if (readCatalogPage(page) === undefined) return;
     const s = await store();
     if (!s) return;
     const key = catalogStorageKey(endpoint, language, region, params);
-    await s.setItem(key, JSON.stringify(page));
-    // One bookkeeping step at a time, so that two writes never save two versions of the order.
-    indexWrites = indexWrites.then(() => recordWrite(s, key)).catch(() => {});
-    await indexWrites;
+    const text = JSON.stringify(page);
+    await inOrder(async () => {
+      await s.setItem(key, text);
+      await recordWrite(s, key);
+    });
   } catch {
     // The cache is a convenience: a failed write leaves the previous answer in place.
   }

@@ -12,7 +12,7 @@ const FULL_ADDRESS = /^https?:\/\//i;
 export function tmdbImage(path: string | null | undefined, size: ImageSize = DEFAULT_IMAGE_SIZE): string | undefined {
   if (!path) return undefined;
   if (FULL_ADDRESS.test(path)) return path;
-  return `${readSetting('tmdbImageBaseUrl')}/${size}${path}`;
+  return `${readSetting('tmdbImageBaseUrl').replace(/\/+$/, '')}/${size}${path}`;
 }
 
 /** `title`, else `name`, else "Untitled"; an empty title is kept as it is. */

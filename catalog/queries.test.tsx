@@ -1,4 +1,5 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { focusManager, onlineManager } from '@tanstack/react-query';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
@@ -6,8 +7,10 @@ import { createAppProviders } from '@/tests/support/render';
 
 import { resetCatalogCacheForTests } from './catalogCache';
 import { catalogStorageKey } from './catalogKeys';
-import { useSearchMulti, useTitleDetails, useTmdbList } from './queries';
+import { CATALOG_OFFLINE_MESSAGE, useSearchMulti, useTitleDetails, useTmdbList } from './queries';
+import { ScreenMountScope } from './screenMount';
 import { setSeedSnapshotForTests } from './seedSnapshot';
+import { readCatalogPage, readTitleDetails } from './tmdbAnswers';
 import { tmdbFetch } from './tmdbClient';
 
 jest.mock('./tmdbClient', () => ({ ...jest.requireActual('./tmdbClient'), tmdbFetch: jest.fn() }));
@@ -68,7 +71,7 @@ describe('useTmdbList', () => {
     await waitFor(() => expect(result.current.data?.results[0].title).toBe('cached 1'));
     await act(async () => live.resolve(page('live')));
     await waitFor(() => expect(result.current.data?.results[0].title).toBe('live 1'));
-    expect(fetchMock).toHaveBeenCalledWith('movie/popular', DEFAULT_CONFIG, {});
+    expect(fetchMock).toHaveBeenCalledWith('movie/popular', DEFAULT_CONFIG, {}, readCatalogPage);
     await waitFor(() =>
       expect(JSON.parse(store.data.get(catalogStorageKey('movie/popular', 'en-US', 'IN'))!).results[0].title).toBe(
         'live 1',
@@ -156,10 +159,8 @@ describe('useSearchMulti', () => {
       expect(fetchMock).toHaveBeenCalledWith(
         'search/multi',
         { ...DEFAULT_CONFIG, enableSearch },
-        {
-          query,
-          include_adult: false,
-        },
+        { query, include_adult: false },
+        readCatalogPage,
       );
   });
 
@@ -222,9 +223,12 @@ describe('useTitleDetails', () => {
     const { result } = renderHook(() => useTitleDetails('movie', 550), { wrapper: wrapper() });
     expect(result.current.data?.title).toBe('Seeded details');
     await act(async () => {});
-    expect(fetchMock).toHaveBeenCalledWith('movie/550', DEFAULT_CONFIG, {
-      append_to_response: 'credits,videos,recommendations,similar',
-    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      'movie/550',
+      DEFAULT_CONFIG,
+      { append_to_response: 'credits,videos,recommendations,similar' },
+      readTitleDetails,
+    );
   });
 
   it.each([0, -3, Number.NaN])('is off for id %p', async (id) => {
@@ -232,5 +236,125 @@ describe('useTitleDetails', () => {
     await act(async () => {});
     expect(fetchMock).not.toHaveBeenCalled();
     expect(result.current.data).toBeUndefined();
+  });
+});
+
+describe('list requests over rebuilds', () => {
+  // A screen with one rail on a list; `rail` names the rail's build, `screen` the screen's mount.
+  type ListQuery = ReturnType<typeof useTmdbList>;
+  function Rail({ onQuery }: { onQuery: (q: ListQuery) => void }) {
+    onQuery(useTmdbList('movie/popular'));
+    return null;
+  }
+  function Screen({ screen, rail, onQuery }: { screen: number; rail: number; onQuery: (q: ListQuery) => void }) {
+    return (
+      <ScreenMountScope key={screen}>
+        <Rail key={rail} onQuery={onQuery} />
+      </ScreenMountScope>
+    );
+  }
+
+  it('asks again for a list answered live in the last minute only when its screen mounts, on reconnect or on retry', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(async () => page('live'));
+    let query: ListQuery | undefined;
+    const onQuery = (q: ListQuery) => void (query = q);
+    const view = render(<Screen screen={1} rail={1} onQuery={onQuery} />, { wrapper: wrapper() });
+    const step = async (ms: number, next?: { screen: number; rail: number }) => {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+      if (next) view.rerender(<Screen {...next} onQuery={onQuery} />);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10);
+      });
+      return fetchMock.mock.calls.length;
+    };
+
+    expect(await step(0)).toBe(1);
+    expect(await step(10_000, { screen: 1, rail: 2 })).toBe(1); // rebuilt by the list 10 s later
+    expect(await step(30_000, { screen: 1, rail: 3 })).toBe(1);
+    expect(await step(20_000, { screen: 1, rail: 4 })).toBe(2); // the answer is a minute old
+    expect(await step(1_000, { screen: 1, rail: 5 })).toBe(2);
+    expect(await step(1_000, { screen: 2, rail: 5 })).toBe(3); // the screen opened anew
+    act(() => onlineManager.setOnline(false));
+    act(() => onlineManager.setOnline(true));
+    expect(await step(0)).toBe(4); // reconnect
+    await act(async () => void query!.refetch());
+    expect(await step(0)).toBe(5); // retry
+    expect(query!.data?.results[0].title).toBe('live 1');
+    jest.useRealTimers();
+  });
+
+  it('outside any screen asks again at every mount', async () => {
+    fetchMock.mockImplementation(async () => page('live'));
+    const first = renderHook(() => useTmdbList('movie/popular'), { wrapper: wrapper() });
+    await waitFor(() => expect(first.result.current.data?.results[0].title).toBe('live 1'));
+    renderHook(() => useTmdbList('movie/popular'), { wrapper: providers.wrapper });
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('catalog queries and the window', () => {
+  afterEach(() => {
+    focusManager.setFocused(undefined);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a list', () => useTmdbList('movie/popular')],
+    ['a search', () => useSearchMulti('dune')],
+    ['a title', () => useTitleDetails('movie', 550)],
+  ])('%s is not asked again when the window regains focus', async (_name, hook) => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(async () => ({ id: 550, page: 1, results: [] }));
+    renderHook(hook, { wrapper: wrapper() });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // Long enough for every one of them to be stale.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5 * 60_000);
+    });
+    act(() => focusManager.setFocused(false));
+    act(() => focusManager.setFocused(true));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+});
+
+describe('catalog queries offline', () => {
+  afterEach(() => {
+    act(() => onlineManager.setOnline(true));
+  });
+
+  it.each<[string, () => { data?: unknown; isError: boolean; isPending: boolean; error: Error | null }, unknown]>([
+    ['a search', () => useSearchMulti('dune'), { page: 1, results: [] }],
+    ['an unseeded title', () => useTitleDetails('tv', 4242), { id: 4242, name: 'Live' }],
+    ['a list without seed or stored page', () => useTmdbList('tv/4242/recommendations'), { page: 1, results: [] }],
+  ])('%s fails with the offline message, and comes in by itself when the network returns', async (_n, hook, live) => {
+    fetchMock.mockResolvedValue(live);
+    act(() => onlineManager.setOnline(false));
+    const { result } = renderHook(hook, { wrapper: wrapper() });
+    await act(async () => {});
+    expect(result.current).toMatchObject({ isError: true, isPending: false, data: undefined });
+    expect(result.current.error?.message).toBe(CATALOG_OFFLINE_MESSAGE);
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(result.current.data).toEqual(live));
+    expect(result.current.isError).toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps showing seeded data offline, without an error', async () => {
+    act(() => onlineManager.setOnline(false));
+    const { result } = renderHook(() => useTitleDetails('movie', 550), { wrapper: wrapper() });
+    await act(async () => {});
+    expect(result.current.isError).toBe(false);
+    expect(result.current.data?.title).toBe('Seeded details');
   });
 });

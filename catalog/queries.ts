@@ -1,19 +1,28 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, type Query, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
 import { useAppConfig } from '@/config/ConfigProvider';
 
 import { readCatalogCache, writeCatalogCache } from './catalogCache';
 import { catalogParamsQuery } from './catalogKeys';
+import { useScreenMountedAt } from './screenMount';
 import { getInstantCatalog, getSeedTitleDetails } from './seedSnapshot';
+import { readCatalogPage, readTitleDetails } from './tmdbAnswers';
 import { filterAnimeSearchResults, tmdbFetch } from './tmdbClient';
-import type { CatalogPage, MediaType, TitleDetails, TmdbParams } from './types';
+import type { CatalogPage, MediaType, TmdbParams } from './types';
 
 const NO_PARAMS: TmdbParams = Object.freeze({});
 
 export const SEARCH_MIN_CHARS = 2;
 export const SEARCH_RETRY_DELAY_MS = 400;
 export const DETAILS_APPEND = 'credits,videos,recommendations,similar';
+
+/** How long a live list answer spares a rebuilt rail from asking again. */
+export const LIST_REBUILD_FRESH_MS = 60_000;
+
+/** What a screen says about a request that waits for the network with nothing to show. */
+export const CATALOG_OFFLINE_MESSAGE = 'You are offline. Turn your internet connection ON and then try again.';
+const OFFLINE_ERROR = new Error(CATALOG_OFFLINE_MESSAGE);
 
 export const tmdbListKey = (endpoint: string, language: string, region: string, params: TmdbParams) =>
   ['tmdb', endpoint, language, region, params] as const;
@@ -29,6 +38,37 @@ export const tmdbDetailsKey = (mediaType: MediaType, id: number, language: strin
 function withPlaceholder<T>(query: UseQueryResult<T>, placeholder: T | undefined): UseQueryResult<T> {
   if (query.data !== undefined || placeholder === undefined) return query;
   return { ...query, data: placeholder } as UseQueryResult<T>;
+}
+
+/**
+ * Offline, the query cache holds a request back (paused) instead of failing it, so a screen with
+ * nothing to show would wait without a word. It shows as failed instead, with the offline message;
+ * the held request goes on by itself when the network returns, and the failure gives way to it.
+ */
+function offlineAsFailure<T>(query: UseQueryResult<T>): UseQueryResult<T> {
+  if (query.fetchStatus !== 'paused' || query.data !== undefined) return query;
+  return {
+    ...query,
+    status: 'error',
+    isError: true,
+    isPending: false,
+    isLoading: false,
+    isLoadingError: true,
+    error: OFFLINE_ERROR,
+  } as UseQueryResult<T>;
+}
+
+/**
+ * A rail that the screen's list builds anew (scrolled out of its window and back) keeps an answer
+ * that came live under this screen within the last minute; a screen opened anew, or a list outside
+ * any screen, asks again whatever is in memory.
+ */
+function listRefetchOnMount(screenMountedAt: number | undefined) {
+  return (query: Query<CatalogPage>): boolean | 'always' => {
+    const answeredAt = query.state.dataUpdatedAt;
+    const answeredUnderThisScreen = screenMountedAt !== undefined && answeredAt >= screenMountedAt;
+    return answeredUnderThisScreen && Date.now() - answeredAt < LIST_REBUILD_FRESH_MS ? false : 'always';
+  };
 }
 
 export interface TmdbListOptions {
@@ -65,37 +105,42 @@ export function useTmdbList(endpoint: string, params?: TmdbParams | null, option
   }, [inputs, endpoint, language, region, stableParams]);
 
   const placeholder = stored?.inputs === inputs ? stored.page : seed;
+  const screenMountedAt = useScreenMountedAt();
+  const refetchOnMount = useMemo(() => listRefetchOnMount(screenMountedAt), [screenMountedAt]);
 
   const query = useQuery({
     queryKey: tmdbListKey(endpoint, language, region, stableParams),
     queryFn: async () => {
-      const page = await tmdbFetch<CatalogPage>(endpoint, config, stableParams);
+      const page = await tmdbFetch(endpoint, config, stableParams, readCatalogPage);
       void writeCatalogCache(endpoint, language, region, page, stableParams);
       return page;
     },
     enabled: options?.enabled ?? true,
     staleTime: 0,
-    refetchOnMount: 'always',
+    refetchOnMount,
     refetchOnReconnect: true,
+    refetchOnWindowFocus: false,
     placeholderData: placeholder,
   });
-  return withPlaceholder(query, placeholder);
+  return offlineAsFailure(withPlaceholder(query, placeholder));
 }
 
 /** A search over movies, series and people, giving only movies and series. */
 export function useSearchMulti(text: string) {
   const { config } = useAppConfig();
   const query = text.trim();
-  return useQuery({
+  const search = useQuery({
     queryKey: tmdbSearchKey(query, config.defaultLanguage),
-    queryFn: async () => {
-      const page = await tmdbFetch<CatalogPage>('search/multi', config, { query, include_adult: false });
+    queryFn: async (): Promise<CatalogPage> => {
+      const page = await tmdbFetch('search/multi', config, { query, include_adult: false }, readCatalogPage);
       return { ...page, results: filterAnimeSearchResults(page.results) };
     },
     enabled: query.length >= SEARCH_MIN_CHARS && config.enableSearch,
     retry: 1,
     retryDelay: SEARCH_RETRY_DELAY_MS,
+    refetchOnWindowFocus: false,
   });
+  return offlineAsFailure(search);
 }
 
 /** One title with its cast, videos and related titles; the shipped details show meanwhile. */
@@ -104,12 +149,13 @@ export function useTitleDetails(mediaType: MediaType, id: number) {
   const seed = useMemo(() => getSeedTitleDetails(mediaType, id), [mediaType, id]);
   const query = useQuery({
     queryKey: tmdbDetailsKey(mediaType, id, config.defaultLanguage),
-    queryFn: () => tmdbFetch<TitleDetails>(`${mediaType}/${id}`, config, { append_to_response: DETAILS_APPEND }),
+    queryFn: () => tmdbFetch(`${mediaType}/${id}`, config, { append_to_response: DETAILS_APPEND }, readTitleDetails),
     enabled: Number.isFinite(id) && id > 0,
     staleTime: 0,
     refetchOnMount: 'always',
     refetchOnReconnect: true,
+    refetchOnWindowFocus: false,
     placeholderData: seed,
   });
-  return withPlaceholder(query, seed);
+  return offlineAsFailure(withPlaceholder(query, seed));
 }

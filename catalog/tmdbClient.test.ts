@@ -1,8 +1,12 @@
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import { setTestSettings } from '@/tests/support/settings';
 
+import { httpClient } from './httpClient';
 import { mediaTitle, mediaYear, resolveMediaType, tmdbImage } from './media';
+import { readCatalogPage, readTitleDetails } from './tmdbAnswers';
 import { buildTmdbUrl, filterAnimeSearchResults, resolveTmdbReadToken, tmdbFetch } from './tmdbClient';
+
+jest.mock('./httpClient', () => ({ httpClient: { get: jest.fn() } }));
 
 const API = 'https://api.example.test/3';
 
@@ -55,15 +59,18 @@ describe('resolveTmdbReadToken', () => {
 });
 
 describe('tmdbFetch', () => {
-  const fetchMock = jest.fn();
+  const fetchMock = httpClient.get as jest.Mock;
   beforeEach(() => {
     fetchMock.mockReset();
-    global.fetch = fetchMock as unknown as typeof fetch;
   });
+  const answer = (body: unknown) => fetchMock.mockResolvedValue({ ok: true, status: 200, json: async () => body });
 
   it('sends the token only in the Authorization header', async () => {
-    fetchMock.mockResolvedValue({ ok: true, status: 200, json: async () => ({ page: 1, results: [] }) });
-    await expect(tmdbFetch('/movie/popular', DEFAULT_CONFIG)).resolves.toEqual({ page: 1, results: [] });
+    answer({ page: 1, results: [] });
+    await expect(tmdbFetch('/movie/popular', DEFAULT_CONFIG, {}, readCatalogPage)).resolves.toEqual({
+      page: 1,
+      results: [],
+    });
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(`${API}/movie/popular?language=en-US&region=IN`);
     expect(url).not.toContain('secret');
@@ -84,7 +91,35 @@ describe('tmdbFetch', () => {
     ['a missing token', () => setTestSettings({ tmdbReadAccessToken: '' }), 'TMDB network error: /movie/popular'],
   ])('fails on %s', async (_name, arrange, message) => {
     arrange();
-    await expect(tmdbFetch('/movie/popular', DEFAULT_CONFIG)).rejects.toThrow(new Error(message));
+    await expect(tmdbFetch('/movie/popular', DEFAULT_CONFIG, {}, readCatalogPage)).rejects.toThrow(new Error(message));
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [{ id: 1 }]],
+    ['a text', 'results'],
+    ['a number', 5],
+    ['an object without results', { page: 1 }],
+    ['results of null', { page: 1, results: null }],
+    ['results that are an object', { page: 1, results: { 0: { id: 1 } } }],
+    ['results that are a text', { page: 1, results: 'none' }],
+  ])('fails a list answer that is %s as a malformed answer', async (_name, body) => {
+    answer(body);
+    await expect(tmdbFetch('/movie/popular', DEFAULT_CONFIG, {}, readCatalogPage)).rejects.toThrow(
+      new Error('TMDB malformed answer: /movie/popular'),
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [{ id: 550 }]],
+    ['an object without an id', { title: 'Fight Club' }],
+    ['an id that is a text', { id: '550', title: 'Fight Club' }],
+  ])('fails a details answer that is %s as a malformed answer', async (_name, body) => {
+    answer(body);
+    await expect(tmdbFetch('movie/550', DEFAULT_CONFIG, {}, readTitleDetails)).rejects.toThrow(
+      new Error('TMDB malformed answer: movie/550'),
+    );
   });
 
   it('times out when no head arrives within 12 s, and never sends the token in the error', async () => {
@@ -97,7 +132,7 @@ describe('tmdbFetch', () => {
           ),
         ),
     );
-    const request = tmdbFetch('tv/popular', DEFAULT_CONFIG);
+    const request = tmdbFetch('tv/popular', DEFAULT_CONFIG, {}, readCatalogPage);
     const outcome = expect(request).rejects.toThrow(new Error('TMDB timed out: tv/popular'));
     jest.advanceTimersByTime(11_999);
     await Promise.resolve();
@@ -138,6 +173,14 @@ describe('title readers', () => {
     ['', undefined, undefined],
     [null, undefined, undefined],
   ])('tmdbImage(%p, %p)', (path, size, address) => expect(tmdbImage(path, size as never)).toBe(address));
+
+  it.each(['https://img.example.test/t/p/', 'https://img.example.test/t/p//'])(
+    'tmdbImage under the base %p joins with one slash',
+    (base) => {
+      setTestSettings({ tmdbImageBaseUrl: base });
+      expect(tmdbImage('/abc.jpg', 'w342')).toBe('https://img.example.test/t/p/w342/abc.jpg');
+    },
+  );
 
   it('keeps only movies and series from search results, in order', () => {
     const results = [

@@ -3,6 +3,9 @@ import Constants from 'expo-constants';
 import type { AppConfig } from '@/config/schema';
 import { readSetting } from '@/config/settings';
 
+import { httpClient } from './httpClient';
+import type { HttpResponse } from './httpClient.types';
+import type { AnswerReader } from './tmdbAnswers';
 import type { CatalogItem, TmdbParams } from './types';
 
 /** How long a request may wait for its response head. Reading the body is not limited. */
@@ -74,18 +77,28 @@ export function getToken(): string {
   return token;
 }
 
+/** The message of an answer that is not the record asked for (a list page without a list, ...). */
+export const tmdbMalformedMessage = (path: string) => `TMDB malformed answer: ${path}`;
+
 /**
- * One GET request to the TMDB API. Fails with "TMDB timed out: {path}", "TMDB network error:
- * {path}" or "TMDB {status}: {path}"; the token travels only in the Authorization header.
+ * One GET request to the TMDB API, its answer checked by `read`. Fails with "TMDB timed out:
+ * {path}", "TMDB network error: {path}", "TMDB {status}: {path}" or "TMDB malformed answer:
+ * {path}" (a body that is not JSON fails with the decoder's error); the token travels only in the
+ * Authorization header.
  */
-export async function tmdbFetch<T = unknown>(path: string, config: LocaleConfig, params: TmdbParams = {}): Promise<T> {
+export async function tmdbFetch<T>(
+  path: string,
+  config: LocaleConfig,
+  params: TmdbParams,
+  read: AnswerReader<T>,
+): Promise<T> {
   const url = buildTmdbUrl(path, config, applyAnimeConstraint(path, params));
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TMDB_TIMEOUT_MS);
-  let response: Response;
+  let response: HttpResponse;
   try {
-    response = await fetch(url, {
-      method: 'GET',
+    // Settles with the response head; reading the body is not under the time-out.
+    response = await httpClient.get(url, {
       headers: { Accept: 'application/json', Authorization: `Bearer ${getToken()}` },
       signal: controller.signal,
     });
@@ -96,5 +109,7 @@ export async function tmdbFetch<T = unknown>(path: string, config: LocaleConfig,
     clearTimeout(timer);
   }
   if (!response.ok) throw new Error(`TMDB ${response.status}: ${path}`);
-  return (await response.json()) as T;
+  const answer = read(await response.json());
+  if (answer === undefined) throw new Error(tmdbMalformedMessage(path));
+  return answer;
 }

@@ -1,4 +1,7 @@
-/** TMDB answers as the app reads them. Answers are used as they come: nothing is validated. */
+/**
+ * TMDB answers as the app reads them, after the readers of `tmdbAnswers.ts`: every entry has a
+ * numeric id and every read field its type; other fields are carried along as they came.
+ */
 
 export type MediaType = 'movie' | 'tv';
 
@@ -34,7 +37,7 @@ export interface CatalogPage {
 
 export interface CastEntry {
   id: number;
-  name: string;
+  name?: string;
   character?: string;
   profile_path?: string | null;
   [field: string]: unknown;
@@ -42,8 +45,8 @@ export interface CastEntry {
 
 export interface VideoEntry {
   key: string;
-  site: string;
-  type: string;
+  site?: string;
+  type?: string;
   official?: boolean;
   name?: string;
   [field: string]: unknown;

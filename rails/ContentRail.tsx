@@ -16,6 +16,7 @@ import { getInstantCatalog } from '@/catalog/seedSnapshot';
 import { type CatalogItem, type TmdbParams } from '@/catalog/types';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { PosterCard } from './PosterCard';
 import {
   PLATE_MAX_SCALE,
@@ -67,6 +68,41 @@ function pageSource(
   return query.data === getInstantCatalog(endpoint, params) ? 'seed' : 'stored';
 }
 
+/** A rail's failure text; a press asks again (or, after a fault, draws the rail anew). */
+export function RailRetry({ onRetry, side }: { onRetry: () => void; side: number }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={RAIL_RETRY_TEXT}
+      onPress={onRetry}
+      style={{ paddingHorizontal: side }}
+    >
+      <Text maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.message}>
+        {RAIL_RETRY_TEXT}
+      </Text>
+    </Pressable>
+  );
+}
+
+function RailHeading({
+  title,
+  titleStyle,
+  showRule,
+  side,
+}: Pick<ContentRailProps, 'title' | 'titleStyle'> & { showRule: boolean; side: number }) {
+  return (
+    <View style={[styles.heading, { paddingHorizontal: side }]}>
+      {showRule ? (
+        <SectionHeading title={title} />
+      ) : (
+        <Text accessibilityRole="header" maxFontSizeMultiplier={PLATE_MAX_SCALE} style={[styles.title, titleStyle]}>
+          {title}
+        </Text>
+      )}
+    </View>
+  );
+}
+
 function ContentRailView({
   title,
   endpoint,
@@ -97,18 +133,7 @@ function ContentRailView({
       </View>
     );
   } else if (query.isError && entries.length === 0) {
-    body = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={RAIL_RETRY_TEXT}
-        onPress={() => void query.refetch()}
-        style={{ paddingHorizontal: side }}
-      >
-        <Text maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.message}>
-          {RAIL_RETRY_TEXT}
-        </Text>
-      </Pressable>
-    );
+    body = <RailRetry side={side} onRetry={() => void query.refetch()} />;
   } else if (entries.length === 0) {
     body = (
       <Text maxFontSizeMultiplier={PLATE_MAX_SCALE} style={[styles.message, { paddingHorizontal: side }]}>
@@ -145,17 +170,27 @@ function ContentRailView({
       style={styles.rail}
       testID={testID === undefined ? undefined : `${testID}-${pageSource(query, endpoint, params)}`}
     >
-      <View style={[styles.heading, { paddingHorizontal: side }]}>
-        {showRule ? (
-          <SectionHeading title={title} />
-        ) : (
-          <Text accessibilityRole="header" maxFontSizeMultiplier={PLATE_MAX_SCALE} style={[styles.title, titleStyle]}>
-            {title}
-          </Text>
-        )}
-      </View>
+      <RailHeading title={title} titleStyle={titleStyle} showRule={showRule} side={side} />
       {body}
     </View>
+  );
+}
+
+// A fault while drawing one rail (a card, the strip) stays in that rail: its heading and the retry
+// text, whose press draws the rail anew; the rails around it and the screen go on.
+function GuardedContentRail(props: ContentRailProps) {
+  const { title, titleStyle, padded = true, showRule = false, testID } = props;
+  return (
+    <ErrorBoundary
+      fallback={(retry) => (
+        <View style={styles.rail} testID={testID === undefined ? undefined : `${testID}-none`}>
+          <RailHeading title={title} titleStyle={titleStyle} showRule={showRule} side={padded ? spacing.lg : 0} />
+          <RailRetry side={padded ? spacing.lg : 0} onRetry={retry} />
+        </View>
+      )}
+    >
+      <ContentRailView {...props} />
+    </ErrorBoundary>
   );
 }
 
@@ -185,7 +220,7 @@ function sameRailProps(prev: ContentRailProps, next: ContentRailProps): boolean 
 }
 
 /** A heading over a snapping strip of up to 12 posters of one TMDB list. */
-export const ContentRail = memo(ContentRailView, sameRailProps);
+export const ContentRail = memo(GuardedContentRail, sameRailProps);
 
 const styles = StyleSheet.create({
   rail: { marginBottom: spacing.md },

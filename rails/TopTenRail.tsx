@@ -11,6 +11,8 @@ import { useAppConfig } from '@/config/ConfigProvider';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
+import { RailRetry } from './ContentRail';
+import { ErrorBoundary } from './ErrorBoundary';
 import { RailPlaceholder } from './RailPlaceholder';
 import { SectionHeading } from './SectionHeading';
 
@@ -117,8 +119,26 @@ function TopTenRailView({ title, endpoint, onPressItem }: TopTenRailProps) {
   );
 }
 
+// A fault while drawing the strip stays in it: the heading and the retry text, which draws it anew.
+function GuardedTopTenRail(props: TopTenRailProps) {
+  return (
+    <ErrorBoundary
+      fallback={(retry) => (
+        <View style={styles.root}>
+          <View style={styles.heading}>
+            <SectionHeading title={props.title} />
+          </View>
+          <RailRetry side={spacing.lg} onRetry={retry} />
+        </View>
+      )}
+    >
+      <TopTenRailView {...props} />
+    </ErrorBoundary>
+  );
+}
+
 /** The first ten titles of a list as a ranked strip, each poster beside its tall accent numeral. */
-export const TopTenRail = memo(TopTenRailView);
+export const TopTenRail = memo(GuardedTopTenRail);
 
 const styles = StyleSheet.create({
   root: { marginBottom: spacing.md },

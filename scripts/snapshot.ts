@@ -5,12 +5,13 @@
  *
  *   npx tsx scripts/snapshot.ts --api https://api.themoviedb.org/3 [--out assets/catalog-snapshot.json]
  *
- * The read access token comes from TMDB_API_READ_ACCESS_TOKEN (or --token). Options:
- * --language (en-US), --region (IN), --max-bytes (2300000: details stop being added there),
- * --concurrency (6).
+ * The read access token comes from TMDB_API_READ_ACCESS_TOKEN (or --token). Options, each as
+ * --name value or --name=value: --language (en-US), --region (IN), --max-bytes (2300000: details
+ * stop being added there), --concurrency (6). A wrong option or value stops the tool with a
+ * message before anything is fetched; the file is replaced whole or not at all.
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { renameSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 
 import { seedDetailKey, seedListKey } from '../catalog/catalogKeys';
 import { TMDB_GENRE } from '../catalog/genres';
@@ -57,22 +58,84 @@ const RESULTS_PER_LIST = 20;
 const MAX_TRAILERS = 2;
 const MAX_CAST = 12;
 
-function parseOptions(argv: string[]): Options {
-  const value = (name: string, fallback = '') => {
-    const at = argv.indexOf(`--${name}`);
-    return at !== -1 && argv[at + 1] !== undefined ? argv[at + 1] : fallback;
+/** A command line the tool cannot run with; the message names the option and what it takes. */
+export class SnapshotOptionError extends Error {}
+
+type OptionName = 'api' | 'token' | 'out' | 'language' | 'region' | 'max-bytes' | 'concurrency';
+
+/** Each option and the check of its value: the value as the tool uses it, or a message. */
+const OPTION_CHECKS: Record<OptionName, (text: string) => string | number | { error: string }> = {
+  api: (text) => (/^https?:\/\/[^\s/]+/.test(text) ? text.replace(/\/+$/, '') : { error: 'an http(s) address' }),
+  token: (text) => (text.trim() !== '' ? text.trim() : { error: 'a token' }),
+  out: (text) => (text.trim() !== '' ? text : { error: 'a file path' }),
+  language: (text) => (/^[a-z]{2,3}(-[A-Z]{2})?$/.test(text) ? text : { error: 'a language tag such as en-US' }),
+  region: (text) => (/^[A-Z]{2}$/.test(text) ? text : { error: 'a two-letter region such as IN' }),
+  'max-bytes': (text) =>
+    /^[1-9]\d*$/.test(text) && Number(text) <= Number.MAX_SAFE_INTEGER
+      ? Number(text)
+      : { error: 'a whole number of bytes, such as 2300000' },
+  concurrency: (text) =>
+    /^[1-9]\d*$/.test(text) && Number(text) <= 64 ? Number(text) : { error: 'a whole number from 1 to 64' },
+};
+
+/**
+ * Reads `--name value` and `--name=value` for every option; anything else (an unknown option, a
+ * missing or wrong value, a stray word) fails before anything is fetched or written.
+ */
+export function parseOptions(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): Options {
+  const given = new Map<OptionName, string>();
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    const match = /^--([a-z-]+)(?:=(.*))?$/s.exec(arg);
+    if (!match) throw new SnapshotOptionError(`Unexpected argument "${arg}"; options are written --name value`);
+    const name = match[1] as OptionName;
+    if (!(name in OPTION_CHECKS)) {
+      throw new SnapshotOptionError(
+        `Unknown option --${match[1]}; the options are --${Object.keys(OPTION_CHECKS).join(', --')}`,
+      );
+    }
+    if (given.has(name)) throw new SnapshotOptionError(`--${name} is given twice`);
+    let value = match[2];
+    if (value === undefined) {
+      value = argv[i + 1];
+      if (value === undefined || value.startsWith('--')) throw new SnapshotOptionError(`--${name} needs a value`);
+      i += 1;
+    }
+    given.set(name, value);
+  }
+
+  const read = <T extends string | number>(name: OptionName, fallback: string): T => {
+    const text = given.get(name) ?? fallback;
+    const value = OPTION_CHECKS[name](text);
+    if (typeof value === 'object') throw new SnapshotOptionError(`--${name} takes ${value.error}, not "${text}"`);
+    return value as T;
   };
-  const options: Options = {
-    api: value('api', process.env.TMDB_API_BASE_URL ?? 'https://api.themoviedb.org/3').replace(/\/+$/, ''),
-    token: value('token', process.env.TMDB_API_READ_ACCESS_TOKEN ?? '').trim(),
-    out: value('out', join(__dirname, '..', 'assets', 'catalog-snapshot.json')),
-    language: value('language', 'en-US'),
-    region: value('region', 'IN'),
-    maxBytes: Number(value('max-bytes', '2300000')),
-    concurrency: Number(value('concurrency', '6')),
+  const token = (given.get('token') ?? env.TMDB_API_READ_ACCESS_TOKEN ?? '').trim();
+  if (!token) throw new SnapshotOptionError('Set TMDB_API_READ_ACCESS_TOKEN (or pass --token) to read the catalog');
+  return {
+    api: read('api', env.TMDB_API_BASE_URL ?? 'https://api.themoviedb.org/3'),
+    token: read('token', token),
+    out: read('out', join(__dirname, '..', 'assets', 'catalog-snapshot.json')),
+    language: read('language', 'en-US'),
+    region: read('region', 'IN'),
+    maxBytes: read('max-bytes', '2300000'),
+    concurrency: read('concurrency', '6'),
   };
-  if (!options.token) throw new Error('Set TMDB_API_READ_ACCESS_TOKEN (or pass --token) to read the catalog');
-  return options;
+}
+
+/** Writes the whole file or nothing: a failed or cut-off run leaves the file that was there. */
+export function writeFileAtomically(path: string, text: string): void {
+  const temp = join(dirname(path), `.${basename(path)}.${process.pid}.tmp`);
+  try {
+    writeFileSync(temp, text);
+    renameSync(temp, path);
+  } catch (error) {
+    rmSync(temp, { force: true });
+    throw error;
+  }
 }
 
 /** Every list the snapshot holds: the default rows, the genre rails of the default chips, and more. */
@@ -308,7 +371,7 @@ async function main(): Promise<void> {
     details,
   };
   const text = JSON.stringify(snapshot);
-  writeFileSync(options.out, text);
+  writeFileAtomically(options.out, text);
   console.log(
     `snapshot: ${Object.keys(orderedLists).length} lists, ${Object.keys(details).length} of ${titles.length} titles with details, ${(text.length / 1e6).toFixed(2)} MB -> ${options.out}`,
   );

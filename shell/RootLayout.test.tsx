@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { initOneSignal } from '@/ads/push/pushPrompt';
 
 import { RootLayout } from './RootLayout';
+import { APP_FAULT_TEXT, FAULT_RETRY_LABEL } from './ScreenBoundary';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
@@ -12,8 +13,12 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/ads/push/pushPrompt', () => ({ initOneSignal: jest.fn() }));
+const mockNavigator = { faults: false };
 jest.mock('./RootNavigator', () => ({
-  RootNavigator: () => require('react').createElement(require('react-native').Text, null, 'navigator'),
+  RootNavigator: () => {
+    if (mockNavigator.faults) throw new Error('navigator fault');
+    return require('react').createElement(require('react-native').Text, null, 'navigator');
+  },
 }));
 jest.mock('@/config/remoteConfig', () => ({
   loadAppConfig: () => new Promise(() => {}),
@@ -43,5 +48,17 @@ describe('RootLayout', () => {
     render(<RootLayout />);
     expect(screen.getByText('navigator')).toBeOnTheScreen();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the app-level error instead of a blank screen when the tree faults, and retries', () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    fonts.mockReturnValue([true, null]);
+    mockNavigator.faults = true;
+    render(<RootLayout />);
+    expect(screen.getByText(APP_FAULT_TEXT)).toBeOnTheScreen();
+    mockNavigator.faults = false;
+    fireEvent.press(screen.getByRole('button', { name: FAULT_RETRY_LABEL }));
+    expect(screen.getByText('navigator')).toBeOnTheScreen();
+    consoleError.mockRestore();
   });
 });

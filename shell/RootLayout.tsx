@@ -9,6 +9,7 @@ import { FONT_FACES } from '@/theme/fontFaces';
 
 import { QueryProvider } from './QueryProvider';
 import { RootNavigator } from './RootNavigator';
+import { AppBoundary } from './ScreenBoundary';
 import { ThemedDialogProvider } from './ThemedDialog';
 
 // Held from the moment this code loads, before anything is drawn.
@@ -42,12 +43,14 @@ export function RootLayout() {
 
   if (!fontsSettled) return null;
   return (
-    <QueryProvider>
-      <ConfigProvider>
-        <ThemedDialogProvider>
-          <RootNavigator />
-        </ThemedDialogProvider>
-      </ConfigProvider>
-    </QueryProvider>
+    <AppBoundary>
+      <QueryProvider>
+        <ConfigProvider>
+          <ThemedDialogProvider>
+            <RootNavigator />
+          </ThemedDialogProvider>
+        </ConfigProvider>
+      </QueryProvider>
+    </AppBoundary>
   );
 }

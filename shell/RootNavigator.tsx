@@ -7,6 +7,7 @@ import { colors } from '@/theme/tokens';
 
 import { RootBackListener } from './RootBackListener';
 import { STACK_ROUTES, type StackRoute } from './routeTable';
+import { screenLayout } from './ScreenBoundary';
 import { AnalyticsBridge } from './useScreenViewTracking';
 import { useSplashAtColdStart } from './useSplashAtColdStart';
 
@@ -28,6 +29,7 @@ export function RootNavigator() {
       <PreviewHost>
         <RootBackListener />
         <Stack
+          screenLayout={screenLayout}
           screenOptions={{
             headerShown: false,
             animation: 'fade',

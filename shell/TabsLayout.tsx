@@ -4,6 +4,7 @@ import { Tabs } from 'expo-router';
 import { colors } from '@/theme/tokens';
 
 import { INITIAL_TAB, TAB_ROUTES } from './routeTable';
+import { screenLayout } from './ScreenBoundary';
 import { useHeldForSplash } from './useSplashAtColdStart';
 
 /** The five main screens under one tab bar, Home in the middle. */
@@ -17,6 +18,7 @@ export function TabsLayout() {
       // went to Movies instead of leaving the app, and on the web the switch away from Home was
       // taken for a step back through the browser's history, off the app's first page.
       backBehavior="initialRoute"
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.accent,

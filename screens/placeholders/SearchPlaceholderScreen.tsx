@@ -1,6 +1,6 @@
 import { Link } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { mediaTitle, mediaYear, resolveMediaType } from '@/catalog/media';
 import { useSearchMulti } from '@/catalog/queries';
@@ -24,7 +24,15 @@ export function SearchPlaceholderScreen() {
         accessibilityLabel="Search movies and series"
         autoCorrect={false}
       />
-      {search.isError ? <Text style={styles.muted}>{search.error.message}</Text> : null}
+      {search.isError ? (
+        <View style={styles.failure}>
+          <Text style={styles.failureTitle}>Couldn’t search</Text>
+          <Text style={styles.muted}>{search.error.message}</Text>
+          <Pressable accessibilityRole="button" onPress={() => void search.refetch()} hitSlop={8}>
+            <Text style={styles.retry}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : null}
       <FlatList
         data={results}
         keyExtractor={(item) => `${item.media_type ?? 'x'}-${item.id}`}
@@ -54,4 +62,7 @@ const styles = StyleSheet.create({
   },
   item: { fontFamily: fonts.body, fontSize: 14, lineHeight: 24, color: colors.textSecondary },
   muted: { fontFamily: fonts.body, fontSize: 13, color: colors.textMuted, marginBottom: spacing.sm },
+  failure: { alignItems: 'flex-start', marginBottom: spacing.md },
+  failureTitle: { fontFamily: fonts.bodySemi, fontSize: 15, color: colors.text, marginBottom: spacing.xs },
+  retry: { fontFamily: fonts.bodySemi, fontSize: 14, color: colors.accent },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Link } from 'expo-router';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { mediaTitle, mediaYear, tmdbImage } from '@/catalog/media';
 import { useTitleDetails } from '@/catalog/queries';
@@ -17,7 +17,10 @@ export interface TitlePlaceholderScreenProps {
 export function TitlePlaceholderScreen({ mediaType, id }: TitlePlaceholderScreenProps) {
   const details = useTitleDetails(mediaType, Number(id));
   const record = details.data;
-  const cast = (record?.credits?.cast ?? []).slice(0, 8).map((c) => c.name);
+  const cast = (record?.credits?.cast ?? [])
+    .map((c) => c.name)
+    .filter(Boolean)
+    .slice(0, 8);
   return (
     <ScrollView style={styles.root} contentContainerStyle={{ padding: spacing.lg }}>
       <Text style={styles.name}>TitleDetailScreen</Text>
@@ -41,8 +44,16 @@ export function TitlePlaceholderScreen({ mediaType, id }: TitlePlaceholderScreen
           {record.overview ? <Text style={styles.body}>{record.overview}</Text> : null}
           {cast.length > 0 ? <Text style={styles.muted}>{`Cast: ${cast.join(', ')}`}</Text> : null}
         </>
+      ) : details.isError ? (
+        <>
+          <Text style={styles.body}>This title could not be loaded.</Text>
+          <Text style={styles.muted}>{details.error.message}</Text>
+          <Pressable accessibilityRole="button" onPress={() => void details.refetch()} hitSlop={8}>
+            <Text style={styles.retry}>Retry</Text>
+          </Pressable>
+        </>
       ) : (
-        <Text style={styles.body}>{details.isError ? 'This title could not be loaded.' : 'Loading...'}</Text>
+        <Text style={styles.body}>Loading...</Text>
       )}
       <Link href="/(tabs)" replace style={styles.link}>
         Back to Home
@@ -58,6 +69,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.display, fontSize: 28, letterSpacing: 1, color: colors.text, marginTop: spacing.lg },
   body: { fontFamily: fonts.body, fontSize: 14, lineHeight: 21, color: colors.textSecondary, marginTop: spacing.md },
   muted: { fontFamily: fonts.body, fontSize: 13, color: colors.textMuted, marginTop: spacing.xs },
+  retry: { marginTop: spacing.md, fontFamily: fonts.bodySemi, fontSize: 14, color: colors.accent },
   link: {
     marginTop: spacing.xl,
     paddingVertical: spacing.md,

@@ -1,8 +1,20 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { seedListKey } from '@/catalog/catalogKeys';
 import type { SeedSnapshot } from '@/catalog/seedSnapshot';
 import { FALLBACK_HOME_ROWS, FALLBACK_MOVIES_ROWS, FALLBACK_SERIES_ROWS } from '@/config/defaults';
 
-import { snapshotLists, trimDetails, trimListItem } from '../../scripts/snapshot';
+import {
+  parseOptions,
+  snapshotLists,
+  SnapshotOptionError,
+  trimDetails,
+  trimListItem,
+  writeFileAtomically,
+} from '../../scripts/snapshot';
 
 const shipped = require('@/assets/catalog-snapshot.json') as SeedSnapshot;
 
@@ -123,5 +135,96 @@ describe('the shipped snapshot', () => {
       expect(listed.has(key)).toBe(true);
       expect(`${shipped.details[key].media_type}:${shipped.details[key].id}`).toBe(key);
     }
+  });
+});
+
+describe('the snapshot tool command line', () => {
+  const env = { TMDB_API_READ_ACCESS_TOKEN: 'from-env' };
+
+  it('reads --name value and --name=value alike, with defaults for the rest', () => {
+    expect(
+      parseOptions(
+        ['--api=http://127.0.0.1:8799/3/', '--out', 'out.json', '--max-bytes=1200000', '--concurrency', '3'],
+        env,
+      ),
+    ).toEqual({
+      api: 'http://127.0.0.1:8799/3',
+      token: 'from-env',
+      out: 'out.json',
+      language: 'en-US',
+      region: 'IN',
+      maxBytes: 1_200_000,
+      concurrency: 3,
+    });
+    expect(parseOptions(['--token=  given  ', '--language=pt-BR', '--region', 'BR'], {})).toMatchObject({
+      token: 'given',
+      language: 'pt-BR',
+      region: 'BR',
+    });
+  });
+
+  it.each<[string[], RegExp]>([
+    [['--concurrency', 'x'], /--concurrency takes a whole number from 1 to 64, not "x"/],
+    [['--concurrency=0'], /--concurrency takes a whole number/],
+    [['--concurrency', '2.5'], /--concurrency takes a whole number/],
+    [['--max-bytes', '1.2MB'], /--max-bytes takes a whole number of bytes.*not "1.2MB"/],
+    [['--max-bytes=-5'], /--max-bytes takes/],
+    [['--max-bytes', '1e6'], /--max-bytes takes/],
+    [['--api', 'api.themoviedb.org/3'], /--api takes an http\(s\) address/],
+    [['--region', 'india'], /--region takes a two-letter region/],
+    [['--language', 'english'], /--language takes a language tag/],
+    [['--out='], /--out takes a file path/],
+    [['--out'], /--out needs a value/],
+    [['--out', '--region', 'IN'], /--out needs a value/],
+    [['--output', 'x.json'], /Unknown option --output/],
+    [['snapshot.json'], /Unexpected argument "snapshot.json"/],
+    [['--region', 'IN', '--region=US'], /--region is given twice/],
+  ])('refuses %j', (argv, message) => {
+    expect(() => parseOptions(argv, env)).toThrow(SnapshotOptionError);
+    expect(() => parseOptions(argv, env)).toThrow(message);
+  });
+
+  it('refuses to run without a token', () => {
+    expect(() => parseOptions(['--token', '  '], {})).toThrow(/TMDB_API_READ_ACCESS_TOKEN/);
+    expect(() => parseOptions([], {})).toThrow(/TMDB_API_READ_ACCESS_TOKEN/);
+  });
+
+  it('exits non-zero with the message on a bad value, before anything is fetched or written', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'snapshot-'));
+    const out = join(dir, 'snapshot.json');
+    writeFileSync(out, 'shipped');
+    const run = spawnSync(
+      process.execPath,
+      [
+        require.resolve('tsx/cli'),
+        join(__dirname, '..', '..', 'scripts', 'snapshot.ts'),
+        // Nothing listens there: a run that got past its options would fail differently.
+        '--api=http://127.0.0.1:9/3',
+        `--out=${out}`,
+        '--concurrency',
+        'x',
+      ],
+      { encoding: 'utf8', env: { ...process.env, TMDB_API_READ_ACCESS_TOKEN: 'token' } },
+    );
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('--concurrency takes a whole number from 1 to 64, not "x"');
+    expect(readFileSync(out, 'utf8')).toBe('shipped');
+    expect(readdirSync(dir)).toEqual(['snapshot.json']);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('replaces the file whole, and leaves it as it was when the write fails', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'snapshot-'));
+    const out = join(dir, 'snapshot.json');
+    writeFileSync(out, 'shipped snapshot, longer than the new one');
+    writeFileAtomically(out, '{"lists":{}}');
+    expect(readFileSync(out, 'utf8')).toBe('{"lists":{}}');
+    expect(readdirSync(dir)).toEqual(['snapshot.json']);
+
+    const missing = join(dir, 'no-such-folder', 'snapshot.json');
+    expect(() => writeFileAtomically(missing, '{}')).toThrow();
+    expect(existsSync(missing)).toBe(false);
+    expect(readdirSync(dir)).toEqual(['snapshot.json']);
+    rmSync(dir, { recursive: true, force: true });
   });
 });

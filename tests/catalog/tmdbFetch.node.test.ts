@@ -4,8 +4,8 @@ import { spawn, type ChildProcess } from 'child_process';
 import { createServer } from 'net';
 import { join } from 'path';
 
+import { readCatalogPage, readTitleDetails } from '@/catalog/tmdbAnswers';
 import { tmdbFetch } from '@/catalog/tmdbClient';
-import type { CatalogPage, TitleDetails } from '@/catalog/types';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 
 let mockBase = '';
@@ -33,7 +33,11 @@ async function freePort(): Promise<number> {
 }
 
 async function control(path: string, init?: RequestInit) {
-  const response = await fetch(`${origin}/__control/${path}`, init);
+  // The service takes a change of state only when it is sent as JSON.
+  const response = await fetch(`${origin}/__control/${path}`, {
+    ...init,
+    headers: { 'Content-Type': 'application/json' },
+  });
   if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
 }
 const fault = (body: object) => control('faults', { method: 'POST', body: JSON.stringify(body) });
@@ -70,11 +74,14 @@ afterEach(async () => {
 
 describe('tmdbFetch against the demo service', () => {
   it('reads a list page and a details record with appended parts', async () => {
-    const page = await tmdbFetch<CatalogPage>('movie/popular', DEFAULT_CONFIG);
+    const page = await tmdbFetch('movie/popular', DEFAULT_CONFIG, {}, readCatalogPage);
     expect(page.results).toHaveLength(20);
-    const details = await tmdbFetch<TitleDetails>('/movie/550', DEFAULT_CONFIG, {
-      append_to_response: 'credits,videos,recommendations,similar',
-    });
+    const details = await tmdbFetch(
+      '/movie/550',
+      DEFAULT_CONFIG,
+      { append_to_response: 'credits,videos,recommendations,similar' },
+      readTitleDetails,
+    );
     expect(details.title).toBe('Fight Club');
     expect(details.credits?.cast?.length).toBeGreaterThan(0);
   });
@@ -86,12 +93,74 @@ describe('tmdbFetch against the demo service', () => {
     ['no token at all', () => void (mockToken = '  '), 'TMDB network error: movie/popular'],
   ])('fails with its fixed message on %s', async (_name, arrange, message) => {
     await arrange();
-    await expect(tmdbFetch('movie/popular', DEFAULT_CONFIG)).rejects.toThrow(new Error(message));
+    await expect(tmdbFetch('movie/popular', DEFAULT_CONFIG, {}, readCatalogPage)).rejects.toThrow(new Error(message));
   });
 
   it('rejects a body that is not JSON without a crash', async () => {
     await fault({ path: 'tv/popular', mode: 'invalid-json' });
-    await expect(tmdbFetch('tv/popular', DEFAULT_CONFIG)).rejects.toMatchObject({ name: 'SyntaxError' });
+    await expect(tmdbFetch('tv/popular', DEFAULT_CONFIG, {}, readCatalogPage)).rejects.toMatchObject({
+      name: 'SyntaxError',
+    });
+  });
+
+  // A 200 answer with a body of the test's choosing; `null` has to go as text, since the fault's
+  // own body of null means "the default error body".
+  const answer200 = (path: string, body: unknown) =>
+    body === null
+      ? fault({ path, mode: 'invalid-json', body: 'null' })
+      : fault({ path, mode: 'status', status: 200, body });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [{ id: 1, title: 'A' }]],
+    ['a text', 'results'],
+    ['a number', 7],
+    ['a page without results', { page: 1, total_pages: 1 }],
+    ['results of null', { page: 1, results: null }],
+    ['results that are an object', { page: 1, results: { id: 1 } }],
+    ['results that are a text', { page: 1, results: 'x' }],
+  ])('fails a 200 list answer that is %s as a malformed answer', async (_name, body) => {
+    await answer200('movie/now_playing', body);
+    await expect(tmdbFetch('movie/now_playing', DEFAULT_CONFIG, {}, readCatalogPage)).rejects.toThrow(
+      new Error('TMDB malformed answer: movie/now_playing'),
+    );
+  });
+
+  it('drops the entries of a 200 list answer that are not objects with a numeric id', async () => {
+    await answer200('trending/all/week', {
+      page: 1,
+      results: [null, { id: 1, media_type: 'movie', title: 'A' }, 3, 'x', [], {}, { id: '2' }, { id: 4, name: 'B' }],
+    });
+    const page = await tmdbFetch('trending/all/week', DEFAULT_CONFIG, {}, readCatalogPage);
+    expect(page.results.map((r) => r.id)).toEqual([1, 4]);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [{ id: 550 }]],
+    ['a record without an id', { title: 'Fight Club' }],
+    ['a record with a text id', { id: '550' }],
+  ])('fails a 200 details answer that is %s as a malformed answer', async (_name, body) => {
+    await answer200('movie/550', body);
+    await expect(tmdbFetch('movie/550', DEFAULT_CONFIG, {}, readTitleDetails)).rejects.toThrow(
+      new Error('TMDB malformed answer: movie/550'),
+    );
+  });
+
+  it('reads a 200 details answer whose nested lists hold bad entries', async () => {
+    await answer200('tv/1399', {
+      id: 1399,
+      name: 'Game of Thrones',
+      credits: { cast: [null, { id: 22970, name: 'Peter Dinklage' }, { name: 'no id' }] },
+      videos: { results: 'none' },
+      recommendations: { page: 1, results: [{ id: 1 }, 'x'] },
+      similar: null,
+    });
+    const details = await tmdbFetch('tv/1399', DEFAULT_CONFIG, {}, readTitleDetails);
+    expect(details.credits?.cast?.map((c) => c.id)).toEqual([22970]);
+    expect(details.videos).toEqual({});
+    expect(details.recommendations?.results).toEqual([{ id: 1 }]);
+    expect(details).not.toHaveProperty('similar');
   });
 
   it('times out after 12 s without a response head', async () => {
@@ -99,7 +168,7 @@ describe('tmdbFetch against the demo service', () => {
     jest.useFakeTimers({
       doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'clearInterval', 'performance', 'Date'],
     });
-    const request = tmdbFetch('movie/upcoming', DEFAULT_CONFIG);
+    const request = tmdbFetch('movie/upcoming', DEFAULT_CONFIG, {}, readCatalogPage);
     const outcome = request.then(
       () => 'answered',
       (error: Error) => error.message,
@@ -116,7 +185,7 @@ describe('tmdbFetch against the demo service', () => {
     jest.useFakeTimers({
       doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'clearInterval', 'performance', 'Date'],
     });
-    const request = tmdbFetch<CatalogPage>('trending/all/day', DEFAULT_CONFIG);
+    const request = tmdbFetch('trending/all/day', DEFAULT_CONFIG, {}, readCatalogPage);
     await pause(200);
     jest.advanceTimersByTime(20_000);
     const page = await request;

@@ -1,0 +1,149 @@
+// The app under bad answers, lost networks and long scrolls, in a real browser against the demo
+// service: a malformed answer stays inside its rail, a start without TMDB still draws, a scroll
+// over Home asks TMDB only for what it has not just had, and Search waits out an offline spell.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { startApp } from './harness.mjs';
+
+let app;
+
+before(async () => {
+  app = await startApp();
+});
+
+afterEach(async () => {
+  await app.clearFaults();
+  await app.setRemoteConfig({});
+});
+
+after(async () => {
+  await app?.stop();
+});
+
+const rail = (page, id, source) => page.getByTestId(`rail-${id}-${source}`);
+const RETRY_TEXT = "Couldn't load this row. Tap to retry.";
+const EMPTY_TEXT = 'No titles in this row.';
+// Connections the service drops on purpose show up as failed loads, and nothing else may.
+const unexpected = (errors) => errors.filter((e) => !/Failed to load resource/.test(e));
+
+describe('malformed answers', () => {
+  // Lists the snapshot does not hold, so that nothing stands in for a failed one.
+  const ROWS = [
+    { id: 'not_a_list', title: 'Not A List', endpoint: 'movie/551/recommendations' },
+    { id: 'null_entry', title: 'Null Entry', endpoint: 'movie/552/recommendations' },
+    { id: 'popular_movies', title: 'Popular Movies', endpoint: 'movie/popular' },
+  ];
+
+  it('stay inside their rail, are never stored, and a later start without TMDB still draws', async () => {
+    await app.setRemoteConfig({ home_rows: JSON.stringify(ROWS) });
+    await app.addFault({
+      path: 'movie/551/recommendations',
+      mode: 'status',
+      status: 200,
+      body: { page: 1, results: { 0: { id: 1, title: 'A' } } },
+    });
+    await app.addFault({
+      path: 'movie/552/recommendations',
+      mode: 'status',
+      status: 200,
+      body: { page: 1, results: [null] },
+    });
+    await app.addFault({ path: 'trending/all/week', mode: 'status', status: 200, body: { page: 1, results: 'x' } });
+    await app.addFault({
+      path: 'trending/all/day',
+      mode: 'status',
+      status: 200,
+      body: { page: 1, results: [null, 7, { id: 'x' }, { id: 550, media_type: 'movie', title: 'Fight Club' }] },
+    });
+
+    const page = await app.newPage();
+    await app.openTabs(page);
+    await rail(page, 'popular_movies', 'live').waitFor();
+    await rail(page, 'null_entry', 'live').getByText(EMPTY_TEXT).waitFor();
+    // Three attempts with the query cache's back-off, then the rail's own failure text.
+    await rail(page, 'not_a_list', 'none').getByText(RETRY_TEXT).waitFor({ timeout: 15_000 });
+    // The top ten keeps its shipped list; the hero draws the one good entry of its answer.
+    await page.getByRole('button', { name: /^1\. / }).waitFor();
+    for (const tab of ['Movies', 'Series', 'Home', 'Trending', 'Search']) {
+      assert.equal(await page.getByRole('tab', { name: tab }).count(), 1, `the ${tab} tab is there`);
+    }
+    await app.screenshot(page, 'resilience-malformed');
+    assert.deepEqual(page.errors, []);
+
+    // The same installation started again with TMDB gone: what it stored must still draw.
+    await app.addFault({ path: '*', mode: 'drop' });
+    await app.openTabs(page);
+    await rail(page, 'popular_movies', 'stored').waitFor();
+    await rail(page, 'null_entry', 'none').getByText(RETRY_TEXT).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: /^1\. / }).waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 1);
+    await app.screenshot(page, 'resilience-restart-unreachable');
+    assert.deepEqual(unexpected(page.errors), []);
+  });
+});
+
+/** Wheels the Home feed to its end (`direction` 1) or back to its top (-1). */
+async function scrollFeed(page, direction) {
+  await page.mouse.move(200, 600);
+  for (let step = 0; step < 300; step += 1) {
+    await page.mouse.wheel(0, direction * 400);
+    await page.waitForTimeout(80);
+    const done = await page.evaluate((dir) => {
+      const lists = [...document.querySelectorAll('[data-testid="home-screen"] *')].filter(
+        (el) => el.scrollHeight > el.clientHeight + 4 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+      );
+      const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!list) return true;
+      return dir > 0 ? list.scrollTop + list.clientHeight >= list.scrollHeight - 2 : list.scrollTop <= 0;
+    }, direction);
+    if (done) break;
+  }
+  // Rails come in batches after the scroll; let the last of them mount and ask.
+  await page.waitForTimeout(1500);
+}
+
+describe('scrolling Home', () => {
+  it('asks TMDB once per list it has not had under this screen, and not again while the answers are fresh', async () => {
+    const page = await app.newPage();
+    await app.openTabs(page);
+    await rail(page, 'popular_movies', 'live').waitFor();
+    await page.waitForTimeout(2000);
+
+    await app.clearCatalogRequests();
+    await scrollFeed(page, 1);
+    await page.locator('[data-testid^="rail-korean_wave-"]').waitFor();
+    await scrollFeed(page, -1);
+    const first = (await app.catalogRequests()).map((r) => r.url);
+    await app.clearCatalogRequests();
+    await scrollFeed(page, 1);
+    await scrollFeed(page, -1);
+    const second = (await app.catalogRequests()).map((r) => r.url);
+    console.log(
+      `# TMDB requests: first scroll down and up ${first.length} (${new Set(first).size} lists), second ${second.length}`,
+    );
+
+    // The first pass builds the lower rails for the first time (each asks once); the way back
+    // and the second pass only build rails anew.
+    assert.equal(first.length, new Set(first).size, `each list once: ${first.join(', ')}`);
+    assert.deepEqual(second, []);
+    assert.deepEqual(page.errors, []);
+  });
+});
+
+describe('Search offline', () => {
+  it('shows the offline message and a retry, and the results by itself once the network is back', async () => {
+    const page = await app.newPage();
+    await app.openTabs(page);
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await page.context().setOffline(true);
+    await page.getByLabel('Search movies and series').fill('fight');
+    await page.getByText('You are offline. Turn your internet connection ON and then try again.').waitFor();
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    await app.screenshot(page, 'resilience-search-offline');
+    await page.context().setOffline(false);
+    await page.getByText('Fight Club · 1999 · MOVIE').waitFor();
+    assert.equal(await page.getByText(/You are offline/).count(), 0);
+    assert.deepEqual(unexpected(page.errors), []);
+  });
+});
