@@ -3,10 +3,10 @@ import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 
-import { USE_NATIVE_DRIVER } from './motion';
 import { wallPosters } from './posterLists';
 import {
   WALL_COLUMN_COUNT,

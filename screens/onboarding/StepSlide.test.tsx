@@ -8,7 +8,7 @@ import { SLIDE_MS, SLIDE_TRAVEL, slideDirection, StepSlide } from './StepSlide';
 
 jest.mock('@/theme/useReduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
 // Values moved on the JS driver show in the rendered styles, so the test can read them.
-jest.mock('./motion', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/theme/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 const reduceMotion = useReduceMotion as jest.Mock;
 
 // The test renderer's window.

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { useReduceMotion } from '@/theme/useReduceMotion';
-
-import { USE_NATIVE_DRIVER } from './motion';
 
 export const SLIDE_MS = 320;
 /** How far a step travels as it comes in, as a fraction of the window width. */
