@@ -55,7 +55,7 @@ function jank(frames, longTasks, from, to) {
 }
 
 async function walkOnce(app, reducedMotion) {
-  const page = await app.newPage({ width: 393, height: 852, deviceScaleFactor: 2 });
+  const page = await app.newPage({ viewport: { width: 393, height: 852 }, deviceScaleFactor: 2 });
   if (reducedMotion) await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.addInitScript(WATCH);
   await page.goto(`${app.base}/`);

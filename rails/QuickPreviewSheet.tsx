@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mediaTitle, mediaYear, resolveMediaType, tmdbImage } from '@/catalog/media';
 import { type CatalogItem } from '@/catalog/types';
+import { DecorativeImage } from '@/theme/DecorativeImage';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
@@ -44,6 +44,7 @@ export function QuickPreviewSheet({ item, visible, onClose, onRequestClose, onOp
   return (
     <Modal
       testID="quick-preview"
+      accessibilityLabel={mediaTitle(item)}
       visible={visible}
       transparent
       animationType={reduceMotion ? 'none' : 'fade'}
@@ -55,7 +56,7 @@ export function QuickPreviewSheet({ item, visible, onClose, onRequestClose, onOp
         <Pressable style={styles.card} onPress={() => {}} accessible={false}>
           <View style={styles.media}>
             {image ? (
-              <Image
+              <DecorativeImage
                 testID="quick-preview-image"
                 source={{ uri: image }}
                 recyclingKey={image}

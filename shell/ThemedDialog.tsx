@@ -136,6 +136,8 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
       {children}
       <Modal
         testID="themed-dialog"
+        // Names the dialog for screen readers; the title itself may be drawn as the wordmark.
+        accessibilityLabel={options.title}
         visible={visible}
         transparent
         animationType={reduceMotion ? 'none' : 'fade'}
