@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { DecorativeImage } from '@/theme/DecorativeImage';
 import { colors, fonts, radii } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -73,23 +73,27 @@ export function OptionCards({ options, selected, onSelect }: OptionCardsProps) {
 export const ERA_POSTER_WIDTH = 100;
 export const ERA_POSTER_HEIGHT = 150;
 
-/** The reel step's strip of posters: it scrolls sideways; the posters take no touches. */
+/**
+ * The reel step's strip of posters: it scrolls sideways; the posters take no touches. It only
+ * dresses the step, so screen readers and the keyboard pass over it.
+ */
 export function EraRail({ posters, sideInset }: { posters: readonly string[]; sideInset: number }) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
       style={{ marginHorizontal: -sideInset }}
       contentContainerStyle={[styles.rail, { paddingHorizontal: sideInset }]}
     >
       {posters.map((uri) => (
-        <Image
+        <DecorativeImage
           key={uri}
           source={{ uri }}
           recyclingKey={uri}
           cachePolicy="memory-disk"
           contentFit="cover"
-          accessible={false}
           style={styles.eraPoster}
         />
       ))}

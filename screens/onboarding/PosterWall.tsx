@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { DecorativeImage } from '@/theme/DecorativeImage';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -85,14 +85,13 @@ export const PosterWall = memo(function PosterWall() {
               }}
             >
               {posters.map((uri) => (
-                <Image
+                <DecorativeImage
                   key={uri}
                   source={{ uri }}
                   recyclingKey={uri}
                   cachePolicy="memory-disk"
                   contentFit="cover"
                   transition={0}
-                  accessible={false}
                   style={[styles.poster, { width: columnWidth, height: posterHeight }]}
                 />
               ))}
