@@ -9,6 +9,7 @@ import { withAlpha } from '@/theme/withAlpha';
 
 import { BottomFadeScrim } from './BottomFadeScrim';
 import { PlayMoreInfoActions } from './PlayMoreInfoActions';
+import { formatRating } from './railMetrics';
 
 export interface QuickPreviewSheetProps {
   item: CatalogItem | null | undefined;
@@ -25,12 +26,12 @@ export function previewImage(item: CatalogItem): string | undefined {
   return tmdbImage(item.backdrop_path || item.poster_path, 'w780');
 }
 
-/** Year and rating; any rating above 0 shows, however few votes stand behind it. */
+/** Year and rating, rounded as on the cards; any rating above 0 shows, however few votes stand behind it. */
 export function previewMeta(item: CatalogItem): string {
   const year = mediaYear(item);
   const vote = item.vote_average;
   if (typeof vote !== 'number' || !Number.isFinite(vote) || vote === 0) return year;
-  return `${year}  ·  ★ ${vote.toFixed(1)}`;
+  return `${year}  ·  ★ ${formatRating(vote)}`;
 }
 
 /** The centred quick preview card over a dimmed screen. */
@@ -51,7 +52,12 @@ export function QuickPreviewSheet({ item, visible, onClose, onRequestClose, onOp
       statusBarTranslucent
       onRequestClose={onRequestClose ?? onClose}
     >
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close preview">
+      {/* While it fades out (closed, or covered by an ads-loading card) nothing on it takes a tap. */}
+      <Pressable
+        style={[styles.backdrop, !visible && styles.leaving]}
+        onPress={onClose}
+        accessibilityLabel="Close preview"
+      >
         {/* Swallows taps so that a tap on the card never reaches the backdrop. */}
         <Pressable style={styles.card} onPress={() => {}} accessible={false}>
           <View style={styles.media}>
@@ -114,6 +120,7 @@ const styles = StyleSheet.create({
   },
   media: { width: '100%', height: 250, backgroundColor: colors.surface },
   noImage: { backgroundColor: colors.surfaceElevated },
+  leaving: { pointerEvents: 'none' },
   body: {
     marginTop: -40,
     paddingHorizontal: spacing.lg,
