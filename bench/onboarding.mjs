@@ -3,8 +3,8 @@
 // on a 393 x 852 window at device scale 2 with the default configuration (ads off):
 // - the time from the cold start (navigation start) to each step's first frame, and from each
 //   forward tap to the next step's first frame;
-// - frames over 16.7 ms and long tasks (over 50 ms) during each step's slide (the 320 ms after its
-//   first frame) and during 5 s of the welcome step's poster wall drifting.
+// - frames over 16.7 ms (and over 25 ms, a missed 60 Hz slot) and long tasks (over 50 ms) during
+//   each step's slide (the 320 ms after its first frame) and during 5 s of the poster wall's drift.
 // Baseline, in the same run: the same walk with reduced motion asked for, where the wall stands
 // still (a static picture of its posters) and steps appear without sliding. Runs alternate
 // between the two so that both meet the same machine load.
@@ -39,19 +39,23 @@ const WATCH = () => {
   requestAnimationFrame(tick);
 };
 
-/** Frames over one 60 Hz frame, and long tasks, that end or start within [from, to). */
+/**
+ * Within [from, to): frames that took over 16.7 ms, those over 25 ms (a missed 60 Hz slot: timer
+ * jitter alone puts many frames a hair over 16.7), the longest, and the long tasks.
+ */
 function jank(frames, longTasks, from, to) {
-  let slow = 0;
+  let over = 0;
+  let missed = 0;
   let worst = 0;
   for (let i = 1; i < frames.length; i += 1) {
     if (frames[i] <= from || frames[i] > to) continue;
     const gap = frames[i] - frames[i - 1];
-    // A little above the budget: timer resolution alone puts some frames a hair over it.
-    if (gap > FRAME_MS + 0.5) slow += 1;
+    if (gap > FRAME_MS) over += 1;
+    if (gap > 1.5 * FRAME_MS) missed += 1;
     worst = Math.max(worst, gap);
   }
   const tasks = longTasks.filter((t) => t.start >= from && t.start < to);
-  return { slow, worst, tasks: tasks.length, taskMs: tasks.reduce((sum, t) => sum + t.duration, 0) };
+  return { over, missed, worst, tasks: tasks.length, taskMs: tasks.reduce((sum, t) => sum + t.duration, 0) };
 }
 
 async function walkOnce(app, reducedMotion) {
@@ -122,51 +126,50 @@ try {
       .join(', ')}`,
   );
 
-  console.log(`frames over 16.7 ms / long tasks, during each step's slide (${SLIDE_MS} ms after its first frame):`);
-  console.log(`  ${pad('step', 6)}${pad('sliding', 34)}${pad('reduced motion (baseline)', 34)}ratio (frames)`);
-  let slideMoving = 0;
-  let slideStill = 0;
+  const figures = (runs, pick) => ({
+    over: m(runs, (r) => pick(r).over),
+    missed: m(runs, (r) => pick(r).missed),
+    worst: m(runs, (r) => pick(r).worst),
+    tasks: m(runs, (r) => pick(r).tasks),
+    taskMs: m(runs, (r) => pick(r).taskMs),
+  });
+  const cell = (x) => `${x.over} / ${x.missed} (worst ${ms(x.worst)}), ${x.tasks} (${ms(x.taskMs)})`;
+
+  console.log(
+    `during each step's slide (${SLIDE_MS} ms from its first frame, about ${Math.round(SLIDE_MS / FRAME_MS)} frames):`,
+  );
+  console.log('  frames over 16.7 ms / over 25 ms (worst), long tasks (their time)');
+  console.log(`  ${pad('step', 6)}${pad('sliding', 36)}${pad('reduced motion (baseline)', 36)}ratio (over 16.7 ms)`);
+  const total = { moving: { over: 0, missed: 0, taskMs: 0 }, still: { over: 0, missed: 0, taskMs: 0 } };
   for (let step = 0; step < STEPS; step += 1) {
-    const a = {
-      slow: m(moving, (r) => r.slides[step].slow),
-      worst: m(moving, (r) => r.slides[step].worst),
-      tasks: m(moving, (r) => r.slides[step].tasks),
-      taskMs: m(moving, (r) => r.slides[step].taskMs),
-    };
-    const b = {
-      slow: m(still, (r) => r.slides[step].slow),
-      worst: m(still, (r) => r.slides[step].worst),
-      tasks: m(still, (r) => r.slides[step].tasks),
-      taskMs: m(still, (r) => r.slides[step].taskMs),
-    };
-    slideMoving += a.slow;
-    slideStill += b.slow;
-    const cell = (x) => `${x.slow} (worst ${ms(x.worst)}) / ${x.tasks} (${ms(x.taskMs)})`;
-    console.log(`  ${pad(step, 6)}${pad(cell(a), 34)}${pad(cell(b), 34)}${ratio(a.slow, b.slow)}`);
+    const a = figures(moving, (r) => r.slides[step]);
+    const b = figures(still, (r) => r.slides[step]);
+    for (const [key, x] of [
+      ['moving', a],
+      ['still', b],
+    ]) {
+      total[key].over += x.over;
+      total[key].missed += x.missed;
+      total[key].taskMs += x.taskMs;
+    }
+    console.log(`  ${pad(step, 6)}${pad(cell(a), 36)}${pad(cell(b), 36)}${ratio(a.over, b.over)}`);
   }
   console.log(
-    `  all slides: ${slideMoving} vs ${slideStill} frames over 16.7 ms, ratio ${ratio(slideMoving, slideStill)}`,
+    `  all seven: over 16.7 ms ${total.moving.over} vs ${total.still.over} (ratio ${ratio(total.moving.over, total.still.over)}), ` +
+      `over 25 ms ${total.moving.missed} vs ${total.still.missed} (ratio ${ratio(total.moving.missed, total.still.missed)}), ` +
+      `long-task time ${ms(total.moving.taskMs)} vs ${ms(total.still.taskMs)}`,
   );
 
-  const drift = (runs) => ({
-    slow: m(runs, (r) => r.drift.slow),
-    worst: m(runs, (r) => r.drift.worst),
-    tasks: m(runs, (r) => r.drift.tasks),
-    taskMs: m(runs, (r) => r.drift.taskMs),
-  });
-  const d = drift(moving);
-  const s = drift(still);
+  const d = figures(moving, (r) => r.drift);
+  const s = figures(still, (r) => r.drift);
   console.log(
     `the welcome step's poster wall, ${DRIFT_MS / 1000} s (about ${Math.round(DRIFT_MS / FRAME_MS)} frames):`,
   );
+  console.log(`  drifting                        ${cell(d)}`);
+  console.log(`  static, reduced motion (base)   ${cell(s)}`);
   console.log(
-    `  drifting:                      ${d.slow} frames over 16.7 ms (worst ${ms(d.worst)}), ${d.tasks} long tasks (${ms(d.taskMs)})`,
+    `  ratios: over 16.7 ms ${ratio(d.over, s.over)}, over 25 ms ${ratio(d.missed, s.missed)}, long-task time ${ratio(d.taskMs, s.taskMs)}`,
   );
-  console.log(
-    `  static, reduced motion (base): ${s.slow} frames over 16.7 ms (worst ${ms(s.worst)}), ${s.tasks} long tasks (${ms(s.taskMs)})`,
-  );
-  console.log(`  ratio (frames over 16.7 ms):   ${ratio(d.slow, s.slow)}`);
-  console.log(`  ratio (long-task time):        ${ratio(d.taskMs, s.taskMs)}`);
 } finally {
   await app.stop();
 }
