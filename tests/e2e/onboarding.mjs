@@ -39,14 +39,15 @@ export const ONBOARDING_STEPS = [
 
 /**
  * Makes step `step`'s choice (its default one unless `option` names another), if it asks for one,
- * and waits for its forward control, which it returns.
+ * and waits until its forward control would take a tap; gives the control.
  */
 export async function readyStep(page, step, option = ONBOARDING_STEPS[step].choose) {
   const root = page.getByTestId(`onboarding-step-${step}`);
   await root.waitFor();
   if (option) await root.getByRole('radio', { name: option, exact: true }).click();
   const control = root.getByRole('button', { name: ONBOARDING_STEPS[step].forward, exact: true });
-  await control.waitFor();
+  // Until it takes a tap: shown, at rest after the step's slide, and not covered.
+  await control.click({ trial: true });
   return control;
 }
 
