@@ -1,5 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { walkOnboarding } from '@/tests/support/onboarding';
+
 import { FAULT_HOME_LABEL, FAULT_RETRY_LABEL, SCREEN_FAULT_TEXT } from './ScreenBoundary';
 import { resetColdStartForTests } from './useSplashAtColdStart';
 
@@ -41,7 +43,7 @@ async function settle(ms = 50) {
 async function startToTabs() {
   const app = renderRouter('./routes', { initialUrl: '/' });
   await settle(1000);
-  fireEvent.press(await screen.findByText('Get Started'));
+  await walkOnboarding();
   await settle();
   await screen.findByTestId('home-screen');
   return app;

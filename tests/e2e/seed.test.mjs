@@ -102,6 +102,6 @@ test.describe('shipped snapshot on the web', () => {
     await page.getByText(SEED_TITLE, { exact: true }).waitFor();
 
     await page.goto('/');
-    await page.getByText('Get Started', { exact: true }).waitFor();
+    await page.getByTestId('onboarding-step-0').waitFor();
   });
 });
