@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Catalog figures in a real browser against the demo service (run after scripts/export-web.sh):
 // time from navigation to the first seeded list, to the stored lists, to the live lists; the
-// snapshot's load time and its share of the start; requests for the 21-rail Home feed. The
+// snapshot's load time (on the web it is fetched from the entry's start, beside the rest of the
+// start-up); requests for the 21-rail Home feed. The
 // baseline is one bare request for a list from the same page.
 import { startApp } from '../tests/e2e/harness.mjs';
+import { ONBOARDING_STEPS, walkOnboarding } from '../tests/e2e/onboarding.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 
@@ -11,6 +13,8 @@ const RUNS = Number(process.env.BENCH_RUNS || 5);
 const OBSERVER = () => {
   window.__railTimes = {};
   const seen = () => {
+    if (window.__railTimes.onboarding === undefined && document.querySelector('[data-testid="onboarding-step-0"]'))
+      window.__railTimes.onboarding = performance.now();
     const ids = [...document.querySelectorAll('[data-testid^="rail-"]')].map((e) => e.dataset.testid);
     for (const source of ['seed', 'stored', 'live']) {
       if (window.__railTimes[source] === undefined && ids.some((id) => id.endsWith(`-${source}`))) {
@@ -54,9 +58,13 @@ try {
     const page = await app.newPage();
     await page.addInitScript(OBSERVER);
     await page.goto(`${app.base}/`);
-    await page.getByText('Get Started', { exact: true }).waitFor();
-    await page.evaluate(() => (window.__railTimes.start = performance.now()));
-    await page.getByText('Get Started', { exact: true }).click();
+    // Home opens with the last onboarding tap.
+    await walkOnboarding(page, {
+      onStep: async (step) => {
+        if (step === ONBOARDING_STEPS.length - 1)
+          await page.evaluate(() => (window.__railTimes.start = performance.now()));
+      },
+    });
     await page
       .waitForFunction(() => window.__railTimes.allLive !== undefined, null, { timeout: 30_000 })
       .catch(() => {});
@@ -72,7 +80,7 @@ try {
     figures.seed.push(first.seed - first.start);
     figures.live.push(first.live - first.start);
     figures.allLive.push(first.allLive - first.start);
-    figures.start.push(first.start);
+    figures.start.push(first.onboarding);
     figures.snapshot.push(first.snapshot);
     figures.bare.push(
       await page.evaluate(async () => {
@@ -88,7 +96,7 @@ try {
     // A second start with the catalog held back: the stored answers replace the seed.
     await app.holdCatalog();
     await page.reload();
-    await page.getByText('Get Started', { exact: true }).click();
+    await walkOnboarding(page);
     await page
       .waitForFunction(() => window.__railTimes.stored !== undefined, null, { timeout: 10_000 })
       .catch(() => {});
@@ -103,9 +111,7 @@ try {
   const start = median(figures.start);
   console.log(`navigation -> onboarding shown       ${ms(start)}`);
   console.log(`Home opened -> first seeded list     ${ms(seed)}`);
-  console.log(
-    `snapshot load (on the first look-up) ${ms(snapshot)} (${((snapshot / seed) * 100).toFixed(1)}% of that)`,
-  );
+  console.log(`snapshot load (fetched from the entry) ${ms(snapshot)}`);
   console.log(`stored page read (seed -> stored)    ${ms(median(figures.stored))}`);
   console.log(`Home opened -> first live list       ${ms(median(figures.live))}`);
   console.log(`Home opened -> all 21 lists live     ${ms(median(figures.allLive))}`);

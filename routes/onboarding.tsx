@@ -1,5 +1,18 @@
-import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { useEffect } from 'react';
+
+import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
+import { afterPaint } from '@/theme/afterPaint';
+
+// The code of the tabs and of Home is loaded while onboarding is up, after its first frame, rather
+// than by the tap that opens them.
+function loadTabsCode(): void {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  require('@/shell/TabsLayout');
+  require('@/screens/home/HomeScreen');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
 
 export default function OnboardingRoute() {
-  return <PlaceholderScreen name="OnboardingScreen" forward={{ label: 'Get Started', href: '/(tabs)' }} />;
+  useEffect(() => afterPaint(loadTabsCode), []);
+  return <OnboardingScreen />;
 }

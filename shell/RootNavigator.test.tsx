@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import * as SplashScreen from 'expo-splash-screen';
 
 import { DEFAULT_CONFIG } from '@/config/defaults';
+import { walkOnboarding } from '@/tests/support/onboarding';
 
 import { analyticsClient } from './analyticsClient';
 import { resetColdStartForTests } from './useSplashAtColdStart';
@@ -44,7 +45,7 @@ async function startToTabs() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
-  fireEvent.press(await screen.findByText('Get Started'));
+  await walkOnboarding();
   await settle();
   return app;
 }
@@ -73,7 +74,7 @@ describe('root navigator', () => {
     act(() => {
       router.navigate('/movies');
     });
-    await screen.findByText('MoviesScreen');
+    await screen.findByTestId('movies-screen');
     expect(router.canGoBack()).toBe(true);
     act(() => {
       router.back();
@@ -119,7 +120,7 @@ describe('root navigator', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
-    fireEvent.press(await screen.findByText('Get Started'));
+    await walkOnboarding();
     await settle();
     expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');

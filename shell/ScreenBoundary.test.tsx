@@ -1,12 +1,14 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { walkOnboarding } from '@/tests/support/onboarding';
+
 import { FAULT_HOME_LABEL, FAULT_RETRY_LABEL, SCREEN_FAULT_TEXT } from './ScreenBoundary';
 import { resetColdStartForTests } from './useSplashAtColdStart';
 
 // A screen that faults while it draws, for as long as the test says so.
 const mockFaults = { search: false, title: false };
-jest.mock('@/screens/placeholders/SearchPlaceholderScreen', () => ({
-  SearchPlaceholderScreen: () => {
+jest.mock('@/screens/search/SearchScreen', () => ({
+  SearchScreen: () => {
     if (mockFaults.search) throw new Error('search screen fault');
     return require('react').createElement(require('react-native').Text, null, 'SearchScreen');
   },
@@ -41,7 +43,7 @@ async function settle(ms = 50) {
 async function startToTabs() {
   const app = renderRouter('./routes', { initialUrl: '/' });
   await settle(1000);
-  fireEvent.press(await screen.findByText('Get Started'));
+  await walkOnboarding();
   await settle();
   await screen.findByTestId('home-screen');
   return app;

@@ -10,23 +10,16 @@ export interface PlaceholderScreenProps {
   detail?: string;
   /** Offer a way home (screens outside the tab group). */
   showHomeLink?: boolean;
-  /** A forward link in place of the way home: its label and where it replaces this screen. */
-  forward?: { label: string; href: '/(tabs)' };
 }
 
 /** Holds the place of a screen that is not built yet, naming it, without leaving a dead end. */
-export function PlaceholderScreen({ name, detail, showHomeLink = false, forward }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ name, detail, showHomeLink = false }: PlaceholderScreenProps) {
   return (
     <View style={styles.root} accessibilityLabel={name}>
       <Text style={styles.name} accessibilityRole="header">
         {name}
       </Text>
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
-      {forward ? (
-        <Link href={forward.href} replace style={styles.link} accessibilityRole="button">
-          {forward.label}
-        </Link>
-      ) : null}
       {showHomeLink ? (
         <Link href="/(tabs)" replace style={styles.link} accessibilityRole="link">
           Back to Home

@@ -74,7 +74,7 @@ test.describe("the browser's back on a full-screen test ad", () => {
     await ad.waitFor();
     await page.goBack();
     await ad.waitFor({ state: 'detached' });
-    await page.getByText('Get Started', { exact: true }).waitFor();
+    await page.getByTestId('onboarding-step-0').waitFor();
     expect(pathOf(page)).toBe('/onboarding');
   });
 
@@ -88,13 +88,11 @@ test.describe("the browser's back on a full-screen test ad", () => {
       admob_interstitial_unit_id: 'test-interstitial-unit',
       interstitial_tap_frequency: '2',
     });
+    // Onboarding's seven forward taps are counted (every second one passed an ad there), so the
+    // eighth, on a poster, is gated.
     await app.openTabs(page);
     const sheet = page.getByTestId('quick-preview');
     await posters(page).first().click();
-    await closePreview(page);
-    await sheet.waitFor({ state: 'detached' });
-
-    await posters(page).nth(1).click();
     const ad = page.getByRole('dialog', { name: 'Interstitial test ad' });
     await ad.waitFor();
     expect(pathOf(page)).toBe('/ads-loading');

@@ -1,6 +1,7 @@
 // The app shell in a real browser: start-up, routes, the not-found screen, screen-view reports
 // and live remote configuration.
 import { expect, test } from './fixtures.mjs';
+import { walkOnboarding } from './onboarding.mjs';
 
 const pathOf = (page) => new URL(page.url()).pathname;
 
@@ -40,8 +41,7 @@ test.describe('app shell', () => {
     expect(await link.getAttribute('href')).toBe('/');
     await saveScreenshot('shell-not-found');
     await link.click();
-    await page.getByText('Get Started', { exact: true }).click();
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await walkOnboarding(page);
     expect(pathOf(page)).toBe('/');
   });
 
@@ -114,7 +114,7 @@ test.describe('app shell', () => {
     expect(await page.getByText('NO INTERNET').count()).toBe(1);
     await app.setConnectivity(204);
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await page.getByText('Get Started', { exact: true }).waitFor();
+    await page.getByTestId('onboarding-step-0').waitFor();
     await page.getByText('NO INTERNET').waitFor({ state: 'hidden' });
   });
 });
