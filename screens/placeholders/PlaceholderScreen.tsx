@@ -21,7 +21,8 @@ export function PlaceholderScreen({ name, detail, showHomeLink = false }: Placeh
       </Text>
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       {showHomeLink ? (
-        <Link href="/(tabs)" replace style={styles.link} accessibilityRole="link">
+        // Back to the tabs below, or in this page's place after a deep link; never a second copy of them.
+        <Link href="/(tabs)" dismissTo style={styles.link} accessibilityRole="link">
           Back to Home
         </Link>
       ) : null}

@@ -55,7 +55,8 @@ export function TitlePlaceholderScreen({ mediaType, id }: TitlePlaceholderScreen
       ) : (
         <Text style={styles.body}>Loading...</Text>
       )}
-      <Link href="/(tabs)" replace style={styles.link}>
+      {/* Back to the tabs below, or in this page's place after a deep link; never a second copy of them. */}
+      <Link href="/(tabs)" dismissTo style={styles.link}>
         Back to Home
       </Link>
     </ScrollView>
