@@ -6,11 +6,11 @@
 // after collection at the start and the end, TMDB requests per minute, and every error, stuck
 // screen and ads-loading card left behind; any of those makes it exit non-zero.
 //
-//   node bench/randomWalk.mjs [--minutes 5] [--seed N]
+//   node bench/randomWalk.mjs [--minutes 5] [--seed N] [--trace]
 import { parseArgs } from 'node:util';
 
 import { startApp } from '../tests/e2e/harness.mjs';
-import { formatReport, hardFailures, parseSeed, randomWalk } from '../tests/e2e/randomWalk.mjs';
+import { faultTrails, formatReport, hardFailures, parseSeed, randomWalk } from '../tests/e2e/randomWalk.mjs';
 
 function options() {
   const { values } = parseArgs({
@@ -52,10 +52,7 @@ try {
   });
   console.log(formatReport(report));
   failures = hardFailures(report);
-  for (const entry of [...report.stuck, ...report.cardsLeftBehind, ...report.leftOrigin]) {
-    console.log(`\n${entry.what} (at ${entry.at}, step ${entry.step}); the steps before it:`);
-    for (const line of entry.trail) console.log(`    ${line}`);
-  }
+  for (const text of faultTrails(report)) console.log(`\n${text}`);
 } catch (error) {
   failures.push(`the walk stopped: ${error.stack ?? error}`);
 } finally {

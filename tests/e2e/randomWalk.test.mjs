@@ -3,7 +3,7 @@
 // log an error or a warning, reject unhandled, stop answering for 20 s, or leave an ads-loading
 // card behind.
 import { expect, test } from './fixtures.mjs';
-import { formatReport, hardFailures, randomWalk } from './randomWalk.mjs';
+import { faultTrails, formatReport, hardFailures, randomWalk } from './randomWalk.mjs';
 
 const SEED = 20_260_611;
 const MINUTE = 60_000;
@@ -28,7 +28,7 @@ test.describe('a random walk with ads on and live configuration changes', () => 
     const summary = formatReport(report);
     console.log(summary);
     await testInfo.attach('random walk', {
-      body: `${summary}\n\nthe last steps:\n${report.trail.join('\n')}\n`,
+      body: [summary, ...faultTrails(report), `the last steps:\n${report.trail.join('\n')}`].join('\n\n') + '\n',
       contentType: 'text/plain',
     });
     expect(report.steps, 'the walk took steps').toBeGreaterThan(30);
