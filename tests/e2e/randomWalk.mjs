@@ -151,7 +151,7 @@ export async function randomWalk({ page, app, base, seed, durationMs, log = () =
     else await page.goBack().catch(() => {});
   };
 
-  /** Brings up the tab bar's tab `name`, backing out of pages above it, closing ads, waiting out cards. */
+  /** Brings up the tab bar's tab `name`, backing out of layers and pages above it, closing ads, waiting out cards. */
   const showTab = async (name) => {
     for (let i = 0; i < 80; i += 1) {
       const view = await look();
@@ -159,6 +159,7 @@ export async function randomWalk({ page, app, base, seed, durationMs, log = () =
       if (view.origin !== origin) await returnToApp(view);
       else if (view.testAd) await closeAd.click({ timeout: 2000 }).catch(() => {});
       else if (view.card) await page.waitForTimeout(300);
+      else if (view.layer && view.canGoBack) await page.evaluate(() => history.back()).catch(() => {});
       else if (tab?.selected && (name !== 'Home' || view.path === '/')) return true;
       else if (tab) await page.mouse.click(tab.x, tab.y);
       else if (view.canGoBack) await page.evaluate(() => history.back()).catch(() => {});

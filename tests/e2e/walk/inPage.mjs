@@ -104,6 +104,9 @@ export const LOOK = (adsLoadingPath) => {
     adsLoadingBehind: behind.filter((p) => p === adsLoadingPath).length,
     card: path === adsLoadingPath,
     testAd,
+    // A layer drawn over the screen (the quick preview, a dialog, a test ad) holds an entry of its
+    // own in the history, marked in its state.
+    layer: history.state !== null && typeof history.state === 'object' && '__backLayer' in history.state,
     controls,
     // What is drawn, not where the address says: a route pushed under a layer changes nothing seen.
     fingerprint: JSON.stringify(cells),
