@@ -82,6 +82,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The driver differs per platform (the web has no native one and warns when asked for it).
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['theme/nativeDriver.ts', 'theme/nativeDriver.web.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name="useNativeDriver"]:not([value.name="USE_NATIVE_DRIVER"])',
+          message: 'Pass USE_NATIVE_DRIVER from @/theme/nativeDriver: the web has no native animation driver.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     settings: {
       // Resolve as the native build does, so that adapter modules (x.native.ts) resolve too.

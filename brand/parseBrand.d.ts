@@ -30,6 +30,9 @@ export declare const BRAND_FIELDS: readonly [
 ];
 
 export type BrandField = (typeof BRAND_FIELDS)[number];
+
+/** The colour fields, each "#" and six hex digits. */
+export declare const COLOUR_FIELDS: readonly ['accent', 'accentSoft', 'adaptiveIconBackground', 'notificationAccent'];
 export type BrandKit = Readonly<Record<BrandField, string>>;
 
 /** Validates a raw brand record; throws with a fixed message on the first fault. */

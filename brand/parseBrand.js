@@ -36,6 +36,13 @@ const BRAND_FIELDS = Object.freeze([
 /** The only field that must be present but may be empty. */
 const MAY_BE_EMPTY = new Set(['buildProjectId']);
 
+/**
+ * Colour fields: "#" and six hex digits, the one form the theme's alpha blends, the contrast
+ * rule and the Android resources all read; anything else would fail only when a screen draws.
+ */
+const COLOUR_FIELDS = Object.freeze(['accent', 'accentSoft', 'adaptiveIconBackground', 'notificationAccent']);
+const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
+
 function toText(value) {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
@@ -69,7 +76,12 @@ function parseBrand(raw) {
     kit[field] = value;
   }
   if (!kit.storagePrefix.endsWith('/')) throw new Error('storagePrefix must end with /');
+  for (const field of COLOUR_FIELDS) {
+    if (!HEX_COLOUR.test(kit[field])) {
+      throw new Error(`Brand kit colour field must be #RRGGBB: ${field} is ${JSON.stringify(kit[field])}`);
+    }
+  }
   return Object.freeze(kit);
 }
 
-module.exports = { BRAND_FIELDS, parseBrand };
+module.exports = { BRAND_FIELDS, COLOUR_FIELDS, parseBrand };

@@ -1,5 +1,5 @@
 import rawBrand from './brand.json';
-import { BRAND_FIELDS, parseBrand } from './parseBrand';
+import { BRAND_FIELDS, COLOUR_FIELDS, parseBrand } from './parseBrand';
 
 const valid = (): Record<string, unknown> => ({ ...rawBrand });
 
@@ -57,6 +57,27 @@ describe('parseBrand', () => {
     const raw = valid();
     mutate(raw);
     expect(() => parseBrand(raw)).toThrow(new Error(message));
+  });
+
+  describe.each(COLOUR_FIELDS)('colour field %s', (field) => {
+    it.each(['#FFF', 'red', 'A8F818', '#GGGGGG', '#A8F8189', '#A8F81', ' #A8F818', '#A8F818 ', 'rgba(0,0,0,1)', 5])(
+      'fails on %j, naming the field',
+      (colour) => {
+        expect(() => parseBrand({ ...valid(), [field]: colour })).toThrow(
+          new Error(`Brand kit colour field must be #RRGGBB: ${field} is ${JSON.stringify(String(colour))}`),
+        );
+      },
+    );
+
+    it.each(['#A8F818', '#000000', '#ffffff', '#aBc0D9'])('accepts %j', (colour) => {
+      expect(parseBrand({ ...valid(), [field]: colour })[field]).toBe(colour);
+    });
+  });
+
+  it('reports a missing colour as missing, before its form', () => {
+    expect(() => parseBrand({ ...valid(), accent: '' })).toThrow(
+      new Error('Brand kit missing or empty string field: accent'),
+    );
   });
 
   it('accepts an empty buildProjectId and turns numbers and booleans into text', () => {

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { DEFAULT_CONFIG } from './defaults';
 import { parseRemoteConfigValues, REMOTE_CONFIG_DEFAULTS, REMOTE_CONFIG_KEYS } from './parseRemoteConfig';
-import { AppConfigSchema } from './schema';
+import { AppConfigSchema, type AppConfig } from './schema';
 
 const KEYS = Object.keys(REMOTE_CONFIG_KEYS);
 const LIST_KEYS = KEYS.filter((key) => REMOTE_CONFIG_DEFAULTS[key]?.startsWith('['));
@@ -31,8 +31,11 @@ function nearValid(key: string): fc.Arbitrary<string> {
     .record({
       index: fc.nat(30),
       field: fc.constantFrom(...FIELDS),
-      value: fc.jsonValue(),
-      change: fc.constantFrom('set', 'delete', 'replace-entry', 'in-params', 'truncate', 'drop-entry'),
+      value: fc.oneof(
+        fc.jsonValue(),
+        fc.constantFrom('movie/popular.json', '//evil.example/x', '../account', 'a b', '', 'all', 'popular'),
+      ),
+      change: fc.constantFrom('set', 'delete', 'replace-entry', 'in-params', 'truncate', 'drop-entry', 'copy-entry'),
       cut: fc.nat(),
     })
     .map(({ index, field, value, change, cut }) => {
@@ -42,6 +45,7 @@ function nearValid(key: string): fc.Arbitrary<string> {
       const at = index % list.length;
       const entry = list[at];
       if (change === 'drop-entry') list.splice(at, 1);
+      else if (change === 'copy-entry') list.splice(cut % (list.length + 1), 0, entry);
       else if (change === 'replace-entry' || entry === null || typeof entry !== 'object') list[at] = value;
       else {
         const record = entry as Record<string, unknown>;
@@ -107,9 +111,24 @@ function valueFor(key: string): fc.Arbitrary<string> {
 
 const remoteValues = fc.record(Object.fromEntries(KEYS.map((key) => [key, valueFor(key)])), { requiredKeys: [] });
 
+/** What screens rely on beyond the types: ids unique within each list, endpoints TMDB paths. */
+function expectKeyable(config: AppConfig) {
+  for (const rows of [config.homeRows, config.moviesRows, config.seriesRows]) {
+    expect(new Set(rows.map((row) => row.id)).size).toBe(rows.length);
+    for (const row of rows) {
+      expect(row.endpoint).toMatch(/^[A-Za-z0-9_/]+$/);
+      expect(row.endpoint).not.toMatch(/^\/\//);
+    }
+  }
+  for (const chips of [config.moviesGenreChips, config.seriesGenreChips]) {
+    expect(new Set(chips.map((chip) => chip.id)).size).toBe(chips.length);
+  }
+}
+
 function parseSafely(read: (key: string) => string) {
   const config = parseRemoteConfigValues(read);
   expect(AppConfigSchema.safeParse(config).success).toBe(true);
+  expectKeyable(config);
   return config;
 }
 

@@ -4,7 +4,9 @@ import {
   FALLBACK_HOME_ROWS,
   FALLBACK_MENU_ITEMS,
   FALLBACK_MOVIES_GENRE_CHIPS,
+  FALLBACK_MOVIES_ROWS,
   FALLBACK_SERIES_GENRE_CHIPS,
+  FALLBACK_SERIES_ROWS,
 } from './defaults';
 import {
   parseJsonArray,
@@ -79,7 +81,18 @@ describe('parseRemoteConfigValues', () => {
 
   it.each([
     ['the five template rails', TEMPLATE_IDS.map(rail), FALLBACK_HOME_ROWS],
-    ['the template rails repeating one id', ['popular_tv', ...TEMPLATE_IDS.slice(1)].map(rail), FALLBACK_HOME_ROWS],
+    // Judged after repeated ids are dropped: four stock rails, which are drawn as they are.
+    [
+      'the template rails repeating one id',
+      ['popular_tv', ...TEMPLATE_IDS.slice(1)].map(rail),
+      ['popular_tv', ...TEMPLATE_IDS.slice(2)].map(rail),
+    ],
+    ['the five template rails with one repeated', [...TEMPLATE_IDS, 'popular_tv'].map(rail), FALLBACK_HOME_ROWS],
+    [
+      'the five template rails and one with a bad endpoint',
+      [...TEMPLATE_IDS.map(rail), { ...rail('anime'), endpoint: 'anime.json' }],
+      FALLBACK_HOME_ROWS,
+    ],
     [
       'the five template rails plus a sixth',
       [...TEMPLATE_IDS, 'anime'].map(rail),
@@ -110,6 +123,58 @@ describe('parseRemoteConfigValues', () => {
     expect(parse({ movies_rows: JSON.stringify(rows) }).moviesRows).toEqual([
       { id: 'x', title: 'X', endpoint: 'discover/movie', params: { with_genres: 28, include_adult: false } },
     ]);
+  });
+
+  it('keeps the first rail of each id, in order', () => {
+    const rows = [
+      rail('a'),
+      { ...rail('b'), title: 'first b' },
+      { ...rail('a'), title: 'second a' },
+      rail('b'),
+      rail('c'),
+    ];
+    expect(parse({ movies_rows: JSON.stringify(rows) }).moviesRows).toEqual([
+      rail('a'),
+      { ...rail('b'), title: 'first b' },
+      rail('c'),
+    ]);
+  });
+
+  it.each([
+    ['movie/popular', true],
+    ['/movie/popular', true],
+    ['trending/all/day', true],
+    ['discover/tv', true],
+    ['tv/1399/similar', true],
+    ['movie/popular.json', false],
+    ['../account', false],
+    ['movie/../account', false],
+    ['//evil.example/3/movie/popular', false],
+    ['https://evil.example/movie', false],
+    ['movie//popular', false],
+    ['movie/popular/', false],
+    ['movie/popular?page=2', false],
+    ['movie popular', false],
+    ['movie%2Fpopular', false],
+    ['film/populär', false],
+    ['/', false],
+    ['', false],
+  ])('a rail with the endpoint %j is kept: %s', (endpoint, kept) => {
+    const rows = [rail('first'), { ...rail('probe'), endpoint }];
+    const ids = parse({ series_rows: JSON.stringify(rows) }).seriesRows.map((row) => row.id);
+    expect(ids).toEqual(kept ? ['first', 'probe'] : ['first']);
+  });
+
+  it.each([
+    ['home_rows', 'homeRows', FALLBACK_HOME_ROWS],
+    ['movies_rows', 'moviesRows', FALLBACK_MOVIES_ROWS],
+    ['series_rows', 'seriesRows', FALLBACK_SERIES_ROWS],
+  ] as const)('%s whose every rail is dropped gives the fallback rails', (key, name, fallback) => {
+    const rows = [
+      { ...rail('a'), endpoint: 'movie/popular.json' },
+      { ...rail('b'), endpoint: '//x' },
+    ];
+    expect(parse({ [key]: JSON.stringify(rows) })[name]).toEqual(fallback);
   });
 
   it.each([
@@ -163,6 +228,40 @@ describe('parseRemoteConfigValues', () => {
       [FALLBACK_MOVIES_GENRE_CHIPS[0], { id: 'h', label: 'Horror', genreId: 27 }],
     ],
     ['an empty list', [], FALLBACK_MOVIES_GENRE_CHIPS],
+    [
+      'a repeated id',
+      [
+        { id: 'a', label: 'Action', genreId: 28 },
+        { id: 'a', label: 'Adventure', genreId: 12 },
+        { id: 'c', label: 'Comedy', genreId: 35 },
+      ],
+      [
+        FALLBACK_MOVIES_GENRE_CHIPS[0],
+        { id: 'a', label: 'Action', genreId: 28 },
+        { id: 'c', label: 'Comedy', genreId: 35 },
+      ],
+    ],
+    [
+      'a genre chip with the id of the added "All" chip',
+      [
+        { id: 'all', label: 'Action', genreId: 28 },
+        { id: 'c', label: 'Comedy', genreId: 35 },
+      ],
+      [FALLBACK_MOVIES_GENRE_CHIPS[0], { id: 'c', label: 'Comedy', genreId: 35 }],
+    ],
+    [
+      'only a genre chip with the id of the added "All" chip',
+      [{ id: 'all', label: 'Action', genreId: 28 }],
+      FALLBACK_MOVIES_GENRE_CHIPS,
+    ],
+    [
+      'their own "All" chip repeated',
+      [
+        { id: 'every', label: 'Everything', genreId: null },
+        { id: 'every', label: 'Comedy', genreId: 35 },
+      ],
+      [{ id: 'every', label: 'Everything', genreId: null }],
+    ],
   ])('movies_genre_chips: %s', (_name, chips, expected) => {
     expect(parse({ movies_genre_chips: JSON.stringify(chips) }).moviesGenreChips).toEqual(expected);
   });
@@ -209,6 +308,32 @@ describe('parseRemoteConfigValues', () => {
     ['NaN', 1000],
   ])('splash_duration_ms %j gives %i', (text, expected) => {
     expect(parse({ splash_duration_ms: text }).splashDurationMs).toBe(expected);
+  });
+
+  // Each remote duration is bounded; beyond the bound it takes the bound, never the default.
+  it.each([
+    ['splash_duration_ms', '4999', 4999],
+    ['splash_duration_ms', '5000', 5000],
+    ['splash_duration_ms', '5001', 5000],
+    ['splash_duration_ms', '600000', 5000],
+    ['splash_duration_ms', '2147483647', 5000],
+    ['splash_duration_ms', '2147483648', 5000],
+    ['splash_duration_ms', '1e300', 5000],
+    ['admob_app_open_load_timeout_ms', '7999', 7999],
+    ['admob_app_open_load_timeout_ms', '8000', 8000],
+    ['admob_app_open_load_timeout_ms', '8000.7', 8000],
+    ['admob_app_open_load_timeout_ms', '8001', 8000],
+    ['admob_app_open_load_timeout_ms', '86400000', 8000],
+    ['admob_app_open_load_timeout_ms', '2147483648', 8000],
+    ['admob_app_open_load_timeout_ms', '1e300', 8000],
+    ['onboarding_choice_forward_delay_sec', '2.999', 2.999],
+    ['onboarding_choice_forward_delay_sec', '3', 3],
+    ['onboarding_choice_forward_delay_sec', '3.001', 3],
+    ['onboarding_choice_forward_delay_sec', '3600', 3],
+    ['onboarding_choice_forward_delay_sec', '2147483.648', 3],
+    ['onboarding_choice_forward_delay_sec', '1e300', 3],
+  ])('%s %j gives %d', (key, text, expected) => {
+    expect(parse({ [key]: text })[REMOTE_CONFIG_KEYS[key as keyof typeof REMOTE_CONFIG_KEYS]]).toBe(expected);
   });
 
   it.each([['0.5'], ['.999'], ['1e-3']])('a whole number %j between 0 and 1 gives the whole defaults', (text) => {

@@ -12,7 +12,11 @@ import {
 } from './defaults';
 import {
   AppConfigSchema,
+  MAX_AD_LOAD_TIMEOUT_MS,
+  MAX_CHOICE_FORWARD_DELAY_SEC,
+  MAX_SPLASH_DURATION_MS,
   OnboardingScreenSchema,
+  TMDB_LIST_PATH,
   type AppConfig,
   type GenreChip,
   type OnboardingScreenSpec,
@@ -91,13 +95,48 @@ export function parseJsonArray<T>(text: string, fallback: readonly T[]): readonl
   }
 }
 
+function field(entry: unknown, name: string): unknown {
+  return typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)[name] : undefined;
+}
+
+/**
+ * The entries without those that repeat an earlier entry's text id. Entries without a text id
+ * stay, for the record validation to judge.
+ */
+function firstOfEachId(entries: readonly unknown[]): readonly unknown[] {
+  const seen = new Set<string>();
+  return entries.filter((entry) => {
+    const id = field(entry, 'id');
+    if (typeof id !== 'string') return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
+/**
+ * Remote rails without those whose text endpoint is not a TMDB list path, and without repeated
+ * ids. A rail whose endpoint is not text at all stays, so the record validation rejects it.
+ */
+function wellFormedRows(rows: readonly unknown[]): readonly unknown[] {
+  return firstOfEachId(
+    rows.filter((row) => {
+      const endpoint = field(row, 'endpoint');
+      return typeof endpoint !== 'string' || TMDB_LIST_PATH.test(endpoint);
+    }),
+  );
+}
+
+// The empty-list rule counts the rails that are left after dropping: a list of only dropped
+// rails would otherwise leave an empty screen.
+function rowsOr(text: string, fallback: readonly unknown[]): readonly unknown[] {
+  const rows = wellFormedRows(parseJsonArray(text, fallback));
+  return rows.length === 0 ? fallback : rows;
+}
+
 function nonEmptyList<T>(text: string, fallback: readonly T[]): readonly unknown[] {
   const list = parseJsonArray(text, fallback);
   return list.length === 0 ? fallback : list;
-}
-
-function field(entry: unknown, name: string): unknown {
-  return typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)[name] : undefined;
 }
 
 // Five rows drawn only from these stock rails are an uncurated placeholder, not a chosen Home;
@@ -110,8 +149,9 @@ const TEMPLATE_HOME_ROW_IDS: ReadonlySet<unknown> = new Set([
   'now_playing',
 ]);
 
+// Judged on the rails the screen would draw, after dropping, like the empty-list rule.
 function resolveHomeRows(text: string): readonly unknown[] {
-  const rows = nonEmptyList(text, FALLBACK_HOME_ROWS);
+  const rows = rowsOr(text, FALLBACK_HOME_ROWS);
   const isTemplate = rows.length === 5 && rows.every((row) => TEMPLATE_HOME_ROW_IDS.has(field(row, 'id')));
   return isTemplate ? FALLBACK_HOME_ROWS : rows;
 }
@@ -127,12 +167,16 @@ function isChipLike(entry: unknown): boolean {
 
 const ALL_CHIP: GenreChip = Object.freeze({ id: 'all', label: 'All', genreId: null });
 
-/** Chips from `text`; the screen always gets an "All" chip first when the list lacks one. */
+/**
+ * Chips from `text`, the first of each id; the screen always gets an "All" chip first when the
+ * list lacks one, and a remote chip with that chip's id gives way to it.
+ */
 export function resolveGenreChips(text: string, fallback: readonly GenreChip[]): readonly unknown[] {
-  const kept = parseJsonArray(text, fallback).filter(isChipLike);
-  if (kept.length === 0) return fallback;
+  const kept = firstOfEachId(parseJsonArray(text, fallback).filter(isChipLike));
   if (kept.some((chip) => field(chip, 'genreId') === null)) return kept;
-  return [fallback.find((chip) => chip.genreId === null) ?? ALL_CHIP, ...kept];
+  const all = fallback.find((chip) => chip.genreId === null) ?? ALL_CHIP;
+  const genres = kept.filter((chip) => field(chip, 'id') !== all.id);
+  return genres.length === 0 ? fallback : [all, ...genres];
 }
 
 const OnboardingScreensSchema = z.array(OnboardingScreenSchema).length(7);
@@ -158,12 +202,15 @@ function readNumber(text: string): number {
   return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
 }
 
-const positive = (fallback: number) => (text: string) => {
-  const value = readNumber(text);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-};
+/** A finite number above 0, else the fallback; above `max` it takes `max`. */
+const positive =
+  (fallback: number, max = Number.MAX_VALUE) =>
+  (text: string) => {
+    const value = readNumber(text);
+    return Number.isFinite(value) && value > 0 ? Math.min(value, max) : fallback;
+  };
 
-const whole = (fallback: number) => (text: string) => Math.floor(positive(fallback)(text));
+const whole = (fallback: number, max?: number) => (text: string) => Math.floor(positive(fallback, max)(text));
 
 const flag = (fallback: boolean) => (text: string) => (text === '' ? fallback : text === 'true' || text === '1');
 
@@ -190,13 +237,13 @@ const RULES: { readonly [F in keyof AppConfig]: (text: string) => unknown } = {
   playButtonMode: (text) => (PLAY_MODES.includes(text) ? text : 'trailer_then_message'),
   playUnavailableMessage: textOr(D.playUnavailableMessage),
   homeRows: resolveHomeRows,
-  moviesRows: (text) => nonEmptyList(text, FALLBACK_MOVIES_ROWS),
+  moviesRows: (text) => rowsOr(text, FALLBACK_MOVIES_ROWS),
   moviesGenreChips: (text) => resolveGenreChips(text, FALLBACK_MOVIES_GENRE_CHIPS),
-  seriesRows: (text) => nonEmptyList(text, FALLBACK_SERIES_ROWS),
+  seriesRows: (text) => rowsOr(text, FALLBACK_SERIES_ROWS),
   seriesGenreChips: (text) => resolveGenreChips(text, FALLBACK_SERIES_GENRE_CHIPS),
   menuItems: (text) => nonEmptyList(text, FALLBACK_MENU_ITEMS),
   onboardingScreens: resolveOnboardingScreens,
-  splashDurationMs: whole(D.splashDurationMs),
+  splashDurationMs: whole(D.splashDurationMs, MAX_SPLASH_DURATION_MS),
   trendingDefaultWindow: (text) => (text === 'week' ? 'week' : 'day'),
   enableSearch: flag(D.enableSearch),
   maintenanceMode: flag(D.maintenanceMode),
@@ -208,11 +255,11 @@ const RULES: { readonly [F in keyof AppConfig]: (text: string) => unknown } = {
   admobAppOpenUnitId: trimmed,
   admobNativeUnitId: trimmed,
   admobInterstitialUnitId: trimmed,
-  admobAppOpenLoadTimeoutMs: whole(D.admobAppOpenLoadTimeoutMs),
+  admobAppOpenLoadTimeoutMs: whole(D.admobAppOpenLoadTimeoutMs, MAX_AD_LOAD_TIMEOUT_MS),
   interstitialTapFrequency: whole(D.interstitialTapFrequency),
   backAdsEnabled: flag(D.backAdsEnabled),
   nativeRailInterval: whole(D.nativeRailInterval),
-  onboardingChoiceForwardDelaySec: positive(D.onboardingChoiceForwardDelaySec),
+  onboardingChoiceForwardDelaySec: positive(D.onboardingChoiceForwardDelaySec, MAX_CHOICE_FORWARD_DELAY_SEC),
   adsLoadingTitle: trimmedOr(D.adsLoadingTitle),
   adsLoadingSubtitle: trimmedOr(D.adsLoadingSubtitle),
   pushPromptEnabled: flag(D.pushPromptEnabled),

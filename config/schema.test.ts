@@ -2,6 +2,7 @@ import { DEFAULT_CONFIG } from './defaults';
 import { AppConfigSchema, HomeRowSchema, MenuItemSchema, MovieGenreChipSchema, OnboardingScreenSchema } from './schema';
 
 const step = { id: 'a', headline: 'h', body: 'b', ctaLabel: 'c' };
+const rail = (id: string) => ({ id, title: id, endpoint: 'movie/popular' });
 
 function withField(name: string, value: unknown): unknown {
   return { ...DEFAULT_CONFIG, [name]: value };
@@ -30,6 +31,19 @@ describe('AppConfigSchema', () => {
     ['an infinite load time-out', 'admobAppOpenLoadTimeoutMs', Infinity],
     ['a NaN native rail interval', 'nativeRailInterval', NaN],
     ['a zero forward delay', 'onboardingChoiceForwardDelaySec', 0],
+    ['a splash time beyond its bound', 'splashDurationMs', 5001],
+    ['a load time-out beyond its bound', 'admobAppOpenLoadTimeoutMs', 2 ** 31],
+    ['a forward delay beyond its bound', 'onboardingChoiceForwardDelaySec', 3.5],
+    ['two rails with one id', 'homeRows', [rail('r'), { ...rail('r'), title: 'again' }]],
+    ['a rail whose endpoint is not a TMDB path', 'moviesRows', [{ ...rail('r'), endpoint: '../account' }]],
+    [
+      'two chips with one id',
+      'seriesGenreChips',
+      [
+        { id: 'all', label: 'All', genreId: null },
+        { id: 'all', label: 'Drama', genreId: 18 },
+      ],
+    ],
     ['an empty ads-loading title', 'adsLoadingTitle', ''],
     ['an empty ads-loading subtitle', 'adsLoadingSubtitle', ''],
     ['an unknown play mode', 'playButtonMode', 'video'],

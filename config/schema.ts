@@ -5,6 +5,32 @@ import { z } from 'zod';
 const wholePositive = z.number().int().positive();
 const nonEmptyText = z.string().min(1);
 
+// Upper bounds of the remote durations. A value beyond one takes the bound when it is parsed, so
+// a typo in the console cannot strand a viewer, and no timer ever gets 2^31 ms or more (browsers
+// fire those at once).
+
+/** The splash's minimum time: a branded pause, not a wait; past 5 s a start looks hung. */
+export const MAX_SPLASH_DURATION_MS = 5000;
+/**
+ * The ads-loading screen's wait for a full-screen ad, with no way on meanwhile: as long as the
+ * start waits for the configuration (8 s); an ad not loaded by then rarely arrives at all.
+ */
+export const MAX_AD_LOAD_TIMEOUT_MS = 8000;
+/** The pause before an onboarding choice's forward button shows: beyond 3 s the step looks stuck. */
+export const MAX_CHOICE_FORWARD_DELAY_SEC = 3;
+
+/**
+ * A TMDB API path as the client joins it to the base: segments of letters, digits and "_" with
+ * single "/" between them, at most one leading "/" (the client drops it). No dots and no empty
+ * segments, so a remote row cannot step out of the API's path.
+ */
+export const TMDB_LIST_PATH = /^\/?[A-Za-z0-9_]+(?:\/[A-Za-z0-9_]+)*$/;
+
+/** Screens key their entries by id, so one list never holds an id twice. */
+function uniqueIds<T extends { readonly id: string }>(entries: readonly T[]): boolean {
+  return new Set(entries.map((entry) => entry.id)).size === entries.length;
+}
+
 // Every schema is read-only: a validated record comes out frozen at every level, so no screen can
 // change the record that all the others read.
 
@@ -12,7 +38,7 @@ export const HomeRowSchema = z
   .object({
     id: z.string(),
     title: z.string(),
-    endpoint: z.string(),
+    endpoint: z.string().regex(TMDB_LIST_PATH),
     params: z
       .record(z.string(), z.union([z.string(), z.number(), z.boolean()]))
       .readonly()
@@ -48,6 +74,8 @@ export const OnboardingScreenSchema = z
   .readonly();
 
 const texts = z.array(z.string()).readonly();
+const rows = z.array(HomeRowSchema).refine(uniqueIds).readonly();
+const chips = z.array(MovieGenreChipSchema).refine(uniqueIds).readonly();
 
 export const AppConfigSchema = z
   .object({
@@ -61,14 +89,14 @@ export const AppConfigSchema = z
     defaultRegion: z.string(),
     playButtonMode: z.enum(['trailer', 'message', 'trailer_then_message']),
     playUnavailableMessage: z.string(),
-    homeRows: z.array(HomeRowSchema).readonly(),
-    moviesRows: z.array(HomeRowSchema).readonly(),
-    moviesGenreChips: z.array(MovieGenreChipSchema).readonly(),
-    seriesRows: z.array(HomeRowSchema).readonly(),
-    seriesGenreChips: z.array(MovieGenreChipSchema).readonly(),
+    homeRows: rows,
+    moviesRows: rows,
+    moviesGenreChips: chips,
+    seriesRows: rows,
+    seriesGenreChips: chips,
     menuItems: z.array(MenuItemSchema).readonly(),
     onboardingScreens: z.array(OnboardingScreenSchema).length(7).readonly(),
-    splashDurationMs: wholePositive,
+    splashDurationMs: wholePositive.max(MAX_SPLASH_DURATION_MS),
     trendingDefaultWindow: z.enum(['day', 'week']),
     enableSearch: z.boolean(),
     maintenanceMode: z.boolean(),
@@ -80,11 +108,11 @@ export const AppConfigSchema = z
     admobAppOpenUnitId: z.string(),
     admobNativeUnitId: z.string(),
     admobInterstitialUnitId: z.string(),
-    admobAppOpenLoadTimeoutMs: wholePositive,
+    admobAppOpenLoadTimeoutMs: wholePositive.max(MAX_AD_LOAD_TIMEOUT_MS),
     interstitialTapFrequency: wholePositive,
     backAdsEnabled: z.boolean(),
     nativeRailInterval: wholePositive,
-    onboardingChoiceForwardDelaySec: z.number().positive(),
+    onboardingChoiceForwardDelaySec: z.number().positive().max(MAX_CHOICE_FORWARD_DELAY_SEC),
     adsLoadingTitle: nonEmptyText,
     adsLoadingSubtitle: nonEmptyText,
     pushPromptEnabled: z.boolean(),

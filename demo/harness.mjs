@@ -25,6 +25,7 @@ export async function startServer(options = {}) {
     async control(path, method = 'GET', body) {
       const response = await fetch(`${base}/__control/${path}`, {
         method,
+        headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return { status: response.status, body: await response.json() };

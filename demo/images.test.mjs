@@ -5,6 +5,7 @@ import { inflateSync } from 'node:zlib';
 
 import { getCatalog } from './catalog.mjs';
 import { startServer } from './harness.mjs';
+import { createImageService, pictureSize } from './images.mjs';
 import { encodePng } from './png.mjs';
 
 let demo;
@@ -81,6 +82,42 @@ test('a path always gets the same picture, and sizes TMDB lacks are 404', async 
   for (const bad of ['/t/p/w9/x.jpg', '/t/p/large/x.jpg', '/t/p/w342', '/t/p/w342/a/b.jpg']) {
     assert.equal((await fetch(`${demo.base}${bad}`)).status, 404, bad);
   }
+});
+
+test('sizes beyond w780, the largest the app asks for, are drawn 780 wide, once per picture', async () => {
+  const poster = pathOf('poster');
+  const backdrop = pathOf('backdrop');
+  for (const [size, path, width, height] of [
+    ['w2000', poster, 780, 1170],
+    ['w1280', poster, 780, 1170],
+    ['h2000', poster, 780, 1170],
+    ['w2000', backdrop, 780, 439],
+    ['h632', backdrop, 780, 439],
+    ['w781', poster, 780, 1170],
+    ['w780', poster, 780, 1170],
+  ]) {
+    const picture = decodePng(Buffer.from(await (await fetch(`${demo.base}/t/p/${size}${path}`)).arrayBuffer()));
+    assert.deepEqual([picture.width, picture.height], [width, height], `${size}${path}`);
+  }
+  const service = createImageService();
+  const first = service.render('w2000', poster);
+  for (const size of ['w1280', 'original', 'w780', 'h1170']) assert.equal(service.render(size, poster), first, size);
+  assert.equal(service.cacheSize(), 1);
+});
+
+test('drawn pictures are kept within a byte bound, the least recently used going first', () => {
+  const files = [...catalog.images.keys()].filter((file) => catalog.images.get(file).kind === 'poster').slice(0, 12);
+  const oneSize = createImageService().render('w92', files[0]).length;
+  const service = createImageService({ cacheBytes: oneSize * 4 });
+  const kept = service.render('w92', files[0]);
+  for (const file of files.slice(1)) {
+    service.render('w92', file);
+    assert.equal(service.render('w92', files[0]), kept, 'the picture in use stays');
+    assert.ok(service.cacheBytes() <= oneSize * 4, `${service.cacheBytes()} bytes kept`);
+  }
+  assert.ok(service.cacheSize() < files.length);
+  // Dimensions alone, without drawing.
+  assert.deepEqual(pictureSize('w2000', 'poster'), { width: 780, height: 1170 });
 });
 
 test('the encoder round-trips pixels', () => {

@@ -13,6 +13,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { createFaults, createHold, createInflight, deliver } from './faults.mjs';
 import { createImageService } from './images.mjs';
+import { demoPort, listenOrExit } from './port.mjs';
 import { createTmdbApi, DEFAULT_TMDB_TOKEN, errorBody } from './tmdb.mjs';
 
 const MIME = {
@@ -31,11 +32,17 @@ const MIME = {
 };
 
 function parseArgs(argv) {
-  const args = { web: '', port: Number(process.env.DEMO_PORT || 8787), host: '127.0.0.1' };
+  const args = { web: '', port: undefined, host: '127.0.0.1' };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--web') args.web = argv[++i];
-    else if (argv[i] === '--port') args.port = Number(argv[++i]);
+    else if (argv[i] === '--port') {
+      const text = argv[++i] ?? '';
+      args.port = Number(text);
+      if (!/^\d+$/.test(text) || args.port > 65535)
+        throw new Error(`--port must be a port number, not ${JSON.stringify(text)}`);
+    }
   }
+  args.port ??= demoPort();
   return args;
 }
 
@@ -43,6 +50,27 @@ function sendJson(res, status, body) {
   const text = JSON.stringify(body);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end(text);
+}
+
+/**
+ * Control requests that change state must say they carry JSON. A page on another site can send a
+ * plain form or text POST here without asking first; one that declares JSON needs the browser's
+ * permission check, which this service never grants.
+ */
+function isJsonRequest(req) {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
+const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** `decodeURIComponent`, or null for a malformed percent-encoding. */
+export function decodePath(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
 }
 
 async function readBody(req, limit = 5_000_000) {
@@ -179,7 +207,9 @@ export function createDemoServer({
 
   function serveStatic(req, res, pathname) {
     if (!webRoot) return sendJson(res, 404, { error: 'no web app is served' });
-    const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+    const decoded = decodePath(pathname);
+    if (decoded === null) return sendJson(res, 400, { error: 'malformed percent-encoding' });
+    const safe = normalize(decoded).replace(/^(\.\.[/\\])+/, '');
     let file = join(webRoot, safe);
     if (!file.startsWith(webRoot + sep) && file !== webRoot) return sendJson(res, 403, { error: 'outside' });
     if (!existsSync(file) || statSync(file).isDirectory()) {
@@ -195,8 +225,17 @@ export function createDemoServer({
   }
 
   async function handle(req, res) {
-    const url = new URL(req.url, 'http://127.0.0.1');
+    let url;
+    try {
+      url = new URL(req.url, 'http://127.0.0.1');
+    } catch {
+      return sendJson(res, 400, { error: 'malformed request address' });
+    }
     const { pathname } = url;
+
+    if (pathname.startsWith('/__control/') && STATE_CHANGING.has(req.method) && !isJsonRequest(req)) {
+      return sendJson(res, 415, { error: 'control requests that change state must be sent as application/json' });
+    }
 
     if (pathname === '/3' || pathname.startsWith('/3/')) return tmdb.handle(req, res, url);
 
@@ -340,9 +379,15 @@ export function createDemoServer({
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const args = parseArgs(process.argv.slice(2));
+  let args;
+  try {
+    args = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
   const server = createDemoServer({ web: args.web });
-  server.listen(args.port, args.host, () => {
+  listenOrExit(server, args.port, args.host, () => {
     const base = `http://${args.host}:${server.address().port}`;
     console.log(`Demo service on ${base}/`);
     console.log(`  TMDB API base:   ${base}/3  (bearer token: ${process.env.DEMO_TMDB_TOKEN || DEFAULT_TMDB_TOKEN})`);

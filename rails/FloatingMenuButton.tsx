@@ -5,6 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
@@ -57,14 +58,14 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
             toValue: 1,
             duration: 1100,
             easing: ease,
-            useNativeDriver: true,
+            useNativeDriver: USE_NATIVE_DRIVER,
             isInteraction: false,
           }),
           Animated.timing(idle, {
             toValue: 0,
             duration: 1100,
             easing: ease,
-            useNativeDriver: true,
+            useNativeDriver: USE_NATIVE_DRIVER,
             isInteraction: false,
           }),
         ]),
@@ -81,8 +82,18 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
     pop.stopAnimation();
     pop.setValue(0);
     Animated.sequence([
-      Animated.timing(pop, { toValue: 1, duration: 110, easing: Easing.out(Easing.back(1.4)), useNativeDriver: true }),
-      Animated.timing(pop, { toValue: 0, duration: 160, easing: Easing.in(Easing.quad), useNativeDriver: true }),
+      Animated.timing(pop, {
+        toValue: 1,
+        duration: 110,
+        easing: Easing.out(Easing.back(1.4)),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(pop, {
+        toValue: 0,
+        duration: 160,
+        easing: Easing.in(Easing.quad),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]).start();
     runAfterAdTap({ config, router, action: onPress });
   };

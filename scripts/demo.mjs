@@ -5,17 +5,28 @@ import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { demoPort, ensurePortFree, listenOrExit } from '../demo/port.mjs';
 import { createDemoServer } from '../demo/server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const port = Number(process.env.DEMO_PORT || 8787);
+const host = '127.0.0.1';
+
+let port;
+try {
+  port = demoPort();
+  // Before the build, which takes a minute, rather than after it.
+  await ensurePortFree(port, host);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 console.log('Building the web app (about a minute)...');
 execFileSync('bash', [join(root, 'scripts/export-web.sh'), 'dist'], { stdio: 'inherit', cwd: root });
 
 const server = createDemoServer({ web: join(root, 'dist') });
-server.listen(port, '127.0.0.1', () => {
-  console.log(`\nKivora is running on the demo service: open http://127.0.0.1:${port}/ in a browser.`);
+listenOrExit(server, port, host, () => {
+  console.log(`\nKivora is running on the demo service: open http://${host}:${port}/ in a browser.`);
   console.log('Stop it with Ctrl+C.');
 });
 const stop = () => server.close(() => process.exit(0));

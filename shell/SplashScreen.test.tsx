@@ -4,6 +4,7 @@ import { initMobileAds, preloadAppOpenAd } from '@/ads/fullScreen/appOpen';
 import { preloadInterstitialAd } from '@/ads/fullScreen/interstitialSlot';
 import { preloadNativeAd } from '@/ads/native/nativeAdPool';
 import { warmUrlAds } from '@/ads/urlAds/urlAds';
+import { parseRemoteConfigValues } from '@/config/parseRemoteConfig';
 import type { AppConfig } from '@/config/schema';
 import { renderWithApp } from '@/tests/support/render';
 
@@ -85,6 +86,18 @@ describe('SplashScreen', () => {
       params: { next: 'onboarding', format: 'app_open' },
     });
   });
+
+  it.each([['600000'], ['2147483648']])(
+    'holds a remote minimum of %s ms only up to the bound of 5000 ms',
+    async (text) => {
+      const remote = parseRemoteConfigValues((key) => (key === 'splash_duration_ms' ? text : ''));
+      showSplash(remote, true);
+      await at(4999);
+      expect(mockReplace).not.toHaveBeenCalled();
+      await at(1);
+      expect(mockReplace).toHaveBeenCalledWith('/onboarding');
+    },
+  );
 
   it('shows the offline dialog at the minimum time; each try runs one check; online goes on', async () => {
     check.mockResolvedValue(false);

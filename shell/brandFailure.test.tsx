@@ -12,6 +12,9 @@ describe('a broken brand kit', () => {
     expect(brandFailureMessage(() => parseBrand({ ...rawBrand, storagePrefix: '@x' }))).toBe(
       'storagePrefix must end with /',
     );
+    expect(brandFailureMessage(() => parseBrand({ ...rawBrand, accent: '#FFF' }))).toBe(
+      'Brand kit colour field must be #RRGGBB: accent is "#FFF"',
+    );
   });
 
   it('shows the message on screen instead of a blank page', () => {

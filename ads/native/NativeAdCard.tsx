@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, useWindowDimensions, View, type StyleProp, 
 
 import { mobileAdsClient } from '@/ads/mobileAdsClient';
 import type { NativeAd } from '@/ads/mobileAdsClient.types';
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors, fonts } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 
@@ -74,13 +75,13 @@ function NativeSkeleton({ width, height }: { width: number; height: number }) {
         Animated.timing(opacity, {
           toValue: PULSE_HIGH,
           duration: PULSE_MS,
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
           isInteraction: false,
         }),
         Animated.timing(opacity, {
           toValue: PULSE_LOW,
           duration: PULSE_MS,
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
           isInteraction: false,
         }),
       ]),

@@ -33,7 +33,11 @@ async function freePort(): Promise<number> {
 }
 
 async function control(path: string, init?: RequestInit) {
-  const response = await fetch(`${origin}/__control/${path}`, init);
+  // The service takes a change of state only when it is sent as JSON.
+  const response = await fetch(`${origin}/__control/${path}`, {
+    ...init,
+    headers: { 'Content-Type': 'application/json' },
+  });
   if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
 }
 const fault = (body: object) => control('faults', { method: 'POST', body: JSON.stringify(body) });

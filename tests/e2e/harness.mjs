@@ -1,5 +1,6 @@
 // Shared pieces of the browser tests: the demo service serving the exported web app, Debian's
-// Chromium driven by playwright-core, and a page that fails its test on any console error.
+// Chromium driven by playwright-core, and a page that fails its test on any console error or
+// console warning.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -45,21 +46,28 @@ export async function startApp() {
   });
   mkdirSync(OUTPUT_DIR, { recursive: true });
 
-  async function control(path, init) {
-    const response = await fetch(`${base}/__control/${path}`, init);
+  async function control(path, init = {}) {
+    // The service takes a change of state only when it is sent as JSON.
+    const headers = init.method ? { 'Content-Type': 'application/json' } : {};
+    const response = await fetch(`${base}/__control/${path}`, { ...init, headers });
     if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
     return response.json();
   }
 
   return {
     base,
-    /** A fresh page (own storage) whose console errors and page errors are collected. */
+    /**
+     * A fresh page (own storage) whose console errors, page errors and console warnings are
+     * collected: a test that asserts none fails on a warning as it does on an error, and one that
+     * expects a warning filters it out by its text, as with an expected error.
+     */
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
       const page = await context.newPage();
       const errors = [];
       page.on('console', (msg) => {
         if (msg.type() === 'error') errors.push(msg.text());
+        else if (msg.type() === 'warning') errors.push(`warning: ${msg.text()}`);
       });
       page.on('pageerror', (error) => errors.push(String(error)));
       page.errors = errors;
