@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { tmdbFetch } from '@/catalog/tmdbClient';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 
 import { analyticsClient } from './analyticsClient';
@@ -52,6 +53,7 @@ async function startToTabs() {
 describe('root navigator', () => {
   beforeEach(() => {
     logEvent.mockClear();
+    jest.mocked(tmdbFetch).mockClear();
     resetColdStartForTests();
   });
 
@@ -89,7 +91,7 @@ describe('root navigator', () => {
     act(() => {
       require('expo-router').router.push('/title/tv/1399');
     });
-    await screen.findByText('tv 1399');
+    await screen.findByText('GAME OF THRONES');
     await settle();
     act(() => {
       require('expo-router').router.push('/title/tv/1399');
@@ -100,13 +102,14 @@ describe('root navigator', () => {
   });
 
   it.each([
-    ['/title/movie/550', 'movie 550'],
-    ['/title/tv/1399', 'tv 1399'],
-    ['/title/episode/12', 'movie 12'],
-  ])('opens %s from a deep link', async (url, detail) => {
+    ['/title/movie/550', 'movie/550'],
+    ['/title/tv/1399', 'tv/1399'],
+    ['/title/episode/12', 'movie/12'],
+  ])('opens %s from a deep link, asking for the details of %s', async (url, details) => {
     const app = renderRouter('./routes', { initialUrl: url });
     await settle();
-    expect(await screen.findByText(detail)).toBeOnTheScreen();
+    expect(await screen.findByTestId(/^title-screen-/)).toBeOnTheScreen();
+    expect(tmdbFetch).toHaveBeenCalledWith(details, expect.anything(), expect.anything(), expect.any(Function));
     expect(app.getPathname()).toBe(url);
   });
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors, fonts, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
 
-import { NATIVE_DRIVER } from './animationDriver';
 import { FAILURE_STATUS, STREAM_STATUSES } from './playStream';
 
 export interface PlayStreamOverlayProps {
@@ -98,14 +98,14 @@ export function PlayStreamOverlay({ visible, status, onRequestClose }: PlayStrea
           toValue: 1,
           duration: look.pulseMs,
           easing: pulseEase,
-          useNativeDriver: NATIVE_DRIVER,
+          useNativeDriver: USE_NATIVE_DRIVER,
           isInteraction: false,
         }),
         Animated.timing(pulse, {
           toValue: 0,
           duration: look.pulseMs,
           easing: pulseEase,
-          useNativeDriver: NATIVE_DRIVER,
+          useNativeDriver: USE_NATIVE_DRIVER,
           isInteraction: false,
         }),
       ]),
@@ -115,7 +115,7 @@ export function PlayStreamOverlay({ visible, status, onRequestClose }: PlayStrea
         toValue: 1,
         duration: look.spinMs,
         easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: USE_NATIVE_DRIVER,
         isInteraction: false,
       }),
     );
@@ -139,7 +139,7 @@ export function PlayStreamOverlay({ visible, status, onRequestClose }: PlayStrea
       toValue: 1,
       duration: 220,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start();
     return () => fade.stop();
@@ -150,7 +150,7 @@ export function PlayStreamOverlay({ visible, status, onRequestClose }: PlayStrea
     if (!visible || !failure || reduceMotion) return undefined;
     const run = Animated.sequence(
       SHAKE_STEPS.map(([toValue, duration]) =>
-        Animated.timing(shake, { toValue, duration, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(shake, { toValue, duration, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
       ),
     );
     run.start();

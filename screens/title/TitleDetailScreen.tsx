@@ -21,11 +21,11 @@ import { ContentRail } from '@/rails/ContentRail';
 import { usePreview } from '@/rails/PreviewContext';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { SectionHeading } from '@/rails/SectionHeading';
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
 
-import { NATIVE_DRIVER } from './animationDriver';
 import { CastSheet } from './CastSheet';
 import { detailMetaLine, ratingFigure } from './detailMeta';
 import { PlayStreamOverlay } from './PlayStreamOverlay';
@@ -72,14 +72,14 @@ function HeroImage({ uri }: { uri: string }) {
             toValue: ZOOM_TO,
             duration: ZOOM_MS,
             easing: ease,
-            useNativeDriver: NATIVE_DRIVER,
+            useNativeDriver: USE_NATIVE_DRIVER,
             isInteraction: false,
           }),
           Animated.timing(zoom, {
             toValue: 1,
             duration: ZOOM_MS,
             easing: ease,
-            useNativeDriver: NATIVE_DRIVER,
+            useNativeDriver: USE_NATIVE_DRIVER,
             isInteraction: false,
           }),
         ]),
