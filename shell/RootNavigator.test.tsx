@@ -102,15 +102,21 @@ describe('root navigator', () => {
   });
 
   it.each([
-    ['/title/movie/550', 'movie/550'],
-    ['/title/tv/1399', 'tv/1399'],
-    ['/title/episode/12', 'movie/12'],
-  ])('opens %s from a deep link, asking for the details of %s', async (url, details) => {
+    ['/title/movie/550', 'FIGHT CLUB'],
+    ['/title/tv/1399', 'GAME OF THRONES'],
+  ])('opens %s from a deep link, with the shipped details of %s', async (url, title) => {
     const app = renderRouter('./routes', { initialUrl: url });
     await settle();
-    expect(await screen.findByTestId(/^title-screen-/)).toBeOnTheScreen();
-    expect(tmdbFetch).toHaveBeenCalledWith(details, expect.anything(), expect.anything(), expect.any(Function));
+    expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(app.getPathname()).toBe(url);
+  });
+
+  it('opens a deep link of another kind as a movie', async () => {
+    const app = renderRouter('./routes', { initialUrl: '/title/episode/12' });
+    await settle();
+    expect(await screen.findByTestId('title-screen-none')).toBeOnTheScreen();
+    expect(tmdbFetch).toHaveBeenCalledWith('movie/12', expect.anything(), expect.anything(), expect.any(Function));
+    expect(app.getPathname()).toBe('/title/episode/12');
   });
 
   it('shows the not-found screen for an unknown path; its link leads back through the start', async () => {
