@@ -149,7 +149,7 @@ describe('title page', () => {
     await settle();
     expect(screen.getByTestId('title-screen-live')).toBeOnTheScreen();
     expect(screen.getByText('FIGHT CLUB')).toBeOnTheScreen();
-    expect(screen.getByText('DRAMA · 1999 · MOVIE · 2H 19M')).toBeOnTheScreen();
+    expect(screen.getByLabelText('DRAMA · 1999 · MOVIE · 2H 19M')).toBeOnTheScreen();
     expect(screen.getByLabelText('Rated 8.4 out of 10')).toBeOnTheScreen();
     expect(screen.getByText('Mischief. Mayhem. Soap.')).toBeOnTheScreen();
     expect(screen.getByText('CAST')).toBeOnTheScreen();
@@ -207,7 +207,7 @@ describe('title page', () => {
   it('opens a series for "tv" and a movie for any other kind', async () => {
     answerDetails({ id: 1399, name: 'Game of Thrones', number_of_episodes: 73 });
     await openFromHome({}, '/title/tv/1399');
-    expect(screen.getByText('TV · 73 EPS')).toBeOnTheScreen();
+    expect(screen.getByLabelText('TV · 73 EPS')).toBeOnTheScreen();
     expect(fetchMock).toHaveBeenCalledWith('tv/1399', expect.anything(), expect.anything(), expect.any(Function));
     act(() => router.push('/title/film/1399'));
     await settle();
@@ -261,7 +261,7 @@ describe('title page', () => {
     await openFromHome();
     expect(screen.getByText('BARE')).toBeOnTheScreen();
     expect(screen.queryByText('CAST')).toBeNull();
-    expect(screen.getByText('MOVIE')).toBeOnTheScreen();
+    expect(screen.getByLabelText('MOVIE')).toBeOnTheScreen();
   });
 
   it('goes back through the back gate, and to the tabs when nothing is below', async () => {

@@ -27,7 +27,7 @@ import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { CastSheet } from './CastSheet';
-import { detailMetaLine, ratingFigure } from './detailMeta';
+import { detailMetaLine, ratingFigure, unbreakableMetaLine } from './detailMeta';
 import { PlayStreamOverlay } from './PlayStreamOverlay';
 import { usePlayFlow } from './usePlayFlow';
 
@@ -163,6 +163,7 @@ function RatingRing({ average }: { average: unknown }) {
 
 function PosterPlate({ details, mediaType }: { details: TitleDetails; mediaType: MediaType }) {
   const poster = tmdbImage(details.poster_path, 'w342');
+  const meta = detailMetaLine(details, mediaType, TMDB_GENRE_LABEL);
   return (
     <View style={styles.plate}>
       {poster ? (
@@ -185,8 +186,8 @@ function PosterPlate({ details, mediaType }: { details: TitleDetails; mediaType:
         </Text>
         <View style={styles.metaRow}>
           <RatingRing average={details.vote_average} />
-          <Text numberOfLines={2} maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.meta}>
-            {detailMetaLine(details, mediaType, TMDB_GENRE_LABEL)}
+          <Text accessibilityLabel={meta} numberOfLines={2} maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.meta}>
+            {unbreakableMetaLine(meta)}
           </Text>
         </View>
       </View>
@@ -200,7 +201,12 @@ function CastStrip({ members, onOpen }: { members: CastEntry[]; onOpen: (member:
       <View style={styles.sectionHeading}>
         <SectionHeading title="CAST" />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.castRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.bleed}
+        contentContainerStyle={styles.castRow}
+      >
         {members.map((member, i) => {
           const photo = tmdbImage(member.profile_path, 'w185');
           return (
@@ -282,12 +288,13 @@ function TitleBody({
         </View>
       ) : null}
       {members.length > 0 ? <CastStrip members={members} onOpen={onOpenMember} /> : null}
-      <View style={styles.section}>
+      {/* Edge to edge, so that its cards scroll out under the screen's sides; its own side space
+          lines it up with the body. */}
+      <View style={[styles.section, styles.bleed]}>
         <ContentRail
           title="MORE LIKE THIS"
           endpoint={`${mediaType}/${id}/recommendations`}
           onPressItem={openPreview}
-          padded={false}
           showRule
           testID="title-more-like-this"
         />
@@ -464,7 +471,8 @@ const styles = StyleSheet.create({
   native: { marginTop: spacing.lg, marginHorizontal: -spacing.lg },
   section: { marginTop: spacing.xl },
   sectionHeading: { marginBottom: spacing.sm },
-  castRow: { paddingRight: spacing.xxl, gap: spacing.xs },
+  bleed: { marginHorizontal: -spacing.lg },
+  castRow: { paddingHorizontal: spacing.lg, paddingRight: spacing.xxl, gap: spacing.xs },
   castMember: { width: 86, alignItems: 'center' },
   castPhoto: {
     width: 78,

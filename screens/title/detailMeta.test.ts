@@ -3,7 +3,7 @@ import type { MediaType, TitleDetails } from '@/catalog/types';
 
 import fightClub from '../../demo/fixtures/tmdb/movie-550-append.json';
 import thrones from '../../demo/fixtures/tmdb/tv-1399.json';
-import { detailMetaLine, ratingFigure } from './detailMeta';
+import { detailMetaLine, ratingFigure, unbreakableMetaLine } from './detailMeta';
 
 const ACTION = { id: 28, name: 'Action' };
 const DRAMA = { id: 18, name: 'Drama' };
@@ -75,5 +75,13 @@ describe('ratingFigure', () => {
     ['7.5', undefined],
   ])('of %j is %j', (average, figure) => {
     expect(ratingFigure(average)).toBe(figure);
+  });
+});
+
+describe('unbreakableMetaLine', () => {
+  it('breaks only after a separator', () => {
+    expect(unbreakableMetaLine('SCI-FI & FANTASY · 2011 · MOVIE · 2H 15M')).toBe(
+      'SCI-FI\u00A0&\u00A0FANTASY\u00A0· 2011\u00A0· MOVIE\u00A0· 2H\u00A015M',
+    );
   });
 });

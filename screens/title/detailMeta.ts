@@ -47,6 +47,17 @@ export function detailMetaLine(
   return parts.join(' · ').toUpperCase();
 }
 
+/**
+ * The meta line as drawn: a part never breaks inside ("2H 15M" stays whole), and a wrapped line
+ * never starts with a separator.
+ */
+export function unbreakableMetaLine(line: string): string {
+  return line
+    .split(' · ')
+    .map((part) => part.replace(/ /g, '\u00A0'))
+    .join('\u00A0· ');
+}
+
 /** The rating ring's figure: one decimal; undefined (no ring) for a missing or zero average. */
 export function ratingFigure(average: unknown): string | undefined {
   if (typeof average !== 'number' || !Number.isFinite(average) || average === 0) return undefined;
