@@ -42,7 +42,17 @@ const layerZones = LAYERS.flatMap((row, depth) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', '.tmp/*', 'node_modules/*', 'coverage/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      '.tmp/*',
+      'node_modules/*',
+      'coverage/*',
+      'test-results/*',
+      '**/*.json',
+    ],
   },
   {
     // Node programs: the demo service, tooling, benchmarks and browser tests.
@@ -53,9 +63,16 @@ module.exports = defineConfig([
       'bench/**/*.mjs',
       'tests/e2e/**/*.mjs',
       '*.config.js',
+      '*.config.mjs',
       'jest.config.js',
     ],
     languageOptions: { globals: require('globals').node },
+  },
+  {
+    // Playwright fixtures are functions of ({ fixtures }, use): the first may be an empty pattern,
+    // and their `use` is no React hook.
+    files: ['tests/e2e/**/*.mjs'],
+    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**/*.ts'],

@@ -6,13 +6,16 @@ import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
 
 import {
+  ADS_LOADING_ARRIVAL_MS,
   consumePendingAdTapAction,
+  dropPendingAdTapAction,
   peekPendingAdTapAction,
   resetAdTapGateForTests,
   runAfterAdTap,
   runAfterBackTap,
   type AdGateRouter,
 } from './adTapGate';
+import { markAdsLoadingUp } from './fullScreen/adsLoadingPresence';
 import { resetResumeSuppressionForTests } from './resumeSuppression';
 
 jest.mock('@/ads/urlAds/inAppBrowserClient', () => ({
@@ -77,16 +80,25 @@ describe('runAfterAdTap', () => {
     ['admob', ADMOB],
     ['admob-then-url', { ...ADMOB, ...URL_ONLY, adsEnabled: true }],
   ])('gates every tap at frequency 1 with plan %s, sending it to the ads-loading screen', (_plan, changes) => {
-    const actions = tap(3, configWith({ ...changes, interstitialTapFrequency: 1 }));
-    expect(ranAt(actions)).toEqual([]);
+    const config = configWith({ ...changes, interstitialTapFrequency: 1 });
+    for (let i = 1; i <= 3; i += 1) {
+      const [action] = tap(1, config);
+      expect(action).not.toHaveBeenCalled();
+      expect(peekPendingAdTapAction()).toBe(action);
+      expect(router.push).toHaveBeenCalledTimes(i);
+      // The ads-loading screen runs it once the ad is over.
+      consumePendingAdTapAction();
+      expect(action).toHaveBeenCalledTimes(1);
+    }
     expect(router.push.mock.calls).toEqual([[TAP_TARGET], [TAP_TARGET], [TAP_TARGET]]);
-    expect(peekPendingAdTapAction()).toBe(actions[2]);
   });
 
   it('gates the tenth tap with the default frequency', () => {
-    const actions = tap(11, configWith(ADMOB));
-    expect(ranAt(actions)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 11]);
+    const actions = tap(10, configWith(ADMOB));
+    expect(ranAt(actions)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(peekPendingAdTapAction()).toBe(actions[9]);
+    consumePendingAdTapAction();
+    expect(ranAt(tap(9, configWith(ADMOB)))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
   it('applies a frequency changed from 10 to 3 after 7 counted taps to the running count', () => {
@@ -97,11 +109,51 @@ describe('runAfterAdTap', () => {
     expect(router.push).toHaveBeenCalledTimes(1);
   });
 
-  it('replaces a parked action by the next gated one, which alone runs after the ad', () => {
-    const [first, second] = tap(2, configWith({ ...ADMOB, interstitialTapFrequency: 1 }));
+  it.each<[string, () => void]>([
+    ['has run', consumePendingAdTapAction],
+    ['was dropped', dropPendingAdTapAction],
+  ])('ignores every tap and back while an action is parked, until it %s', (_name, settle) => {
+    const config = configWith({ ...ADMOB, backAdsEnabled: true, interstitialTapFrequency: 2 });
+    const [, parked] = tap(2, config);
+    expect(router.push).toHaveBeenCalledTimes(1);
+    // A second tap on the same poster, a back press, a tap elsewhere: none runs, none is counted.
+    const ignored = [...tap(3, config), ...tap(2, config, runAfterBackTap)];
+    expect(ranAt(ignored)).toEqual([]);
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(peekPendingAdTapAction()).toBe(parked);
+
+    settle();
+    expect(peekPendingAdTapAction()).toBeUndefined();
+    // Counting goes on from where it stood: tap 3 runs, tap 4 is gated; the first back runs.
+    expect(ranAt(tap(2, config))).toEqual([1]);
     consumePendingAdTapAction();
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
+    expect(ranAt(tap(1, config, runAfterBackTap))).toEqual([1]);
+  });
+
+  it('runs the action once when no ads-loading screen comes up in time, and leaves it to one that did', async () => {
+    const config = configWith({ ...ADMOB, interstitialTapFrequency: 1 });
+    const [lost] = tap(1, config);
+    await jest.advanceTimersByTimeAsync(ADS_LOADING_ARRIVAL_MS - 1);
+    expect(lost).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(lost).toHaveBeenCalledTimes(1);
+    expect(peekPendingAdTapAction()).toBeUndefined();
+
+    const [served] = tap(1, config);
+    const cardGone = markAdsLoadingUp();
+    await jest.advanceTimersByTimeAsync(ADS_LOADING_ARRIVAL_MS);
+    expect(served).not.toHaveBeenCalled();
+    expect(peekPendingAdTapAction()).toBe(served);
+    cardGone();
+  });
+
+  it('runs the action at once when the ads-loading screen cannot be opened', () => {
+    router.push.mockImplementation(() => {
+      throw new Error('navigator not ready');
+    });
+    const [action] = tap(1, configWith({ ...ADMOB, interstitialTapFrequency: 1 }));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(peekPendingAdTapAction()).toBeUndefined();
   });
 });
 

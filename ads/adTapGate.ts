@@ -1,3 +1,4 @@
+import { isAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { serveUrlAds, takeAdUrls, warmUrlAds } from '@/ads/urlAds/urlAds';
 import type { AppConfig } from '@/config/schema';
 
@@ -18,6 +19,8 @@ export interface AdTapRequest {
 }
 
 const ADS_LOADING_PATH = '/ads-loading';
+/** Far longer than the ads-loading screen ever takes to come up after its push. */
+export const ADS_LOADING_ARRIVAL_MS = 3000;
 
 // Both counters run for the life of the process and are never reset.
 let tapCount = 0;
@@ -47,6 +50,27 @@ export function peekPendingAdTapAction(): AdTapAction | undefined {
   return pendingAction;
 }
 
+/** Forgets the parked action without running it (its ad screen went away before serving it). */
+export function dropPendingAdTapAction(): void {
+  pendingAction = undefined;
+}
+
+/** Parks the action and sends the viewer to the ads-loading screen, which runs it afterwards. */
+function parkForAdsLoading(router: AdGateRouter, action: AdTapAction, params: Record<string, string>): void {
+  pendingAction = action;
+  try {
+    router.push({ pathname: ADS_LOADING_PATH, params });
+  } catch {
+    // No screen will come to run it, so it runs now rather than hold every later tap.
+    consumePendingAdTapAction();
+    return;
+  }
+  // Should the screen never come up, the action runs all the same instead of holding every tap.
+  setTimeout(() => {
+    if (pendingAction === action && !isAdsLoadingUp()) consumePendingAdTapAction();
+  }, ADS_LOADING_ARRIVAL_MS);
+}
+
 async function serveUrlInterstitial(urls: readonly string[], times: number): Promise<void> {
   const pages = takeAdUrls(urls, times);
   if (pages.length === 0) {
@@ -62,8 +86,13 @@ async function serveUrlInterstitial(urls: readonly string[], times: number): Pro
   await warmUrlAds(urls);
 }
 
-/** Runs a tap's action now, or parks it behind an interstitial on every N-th counted tap. */
+/**
+ * Runs a tap's action now, or parks it behind an interstitial on every N-th counted tap. While an
+ * action is parked (its ad on the way in or on screen), further taps are ignored: they would run
+ * under the ad, or run again after it.
+ */
 export function runAfterAdTap({ config, router, action }: AdTapRequest): void {
+  if (pendingAction) return;
   const plan = resolveInterstitialPlan(config);
   if (plan.kind === 'none') {
     action();
@@ -74,17 +103,18 @@ export function runAfterAdTap({ config, router, action }: AdTapRequest): void {
     action();
     return;
   }
-  pendingAction = action;
   if (plan.kind === 'url') {
+    pendingAction = action;
     // The browser covers the app while the pages run, so the tap returns at once.
     serveUrlInterstitial(plan.urls, plan.times).catch(() => {});
     return;
   }
-  router.push({ pathname: ADS_LOADING_PATH, params: { format: 'interstitial' } });
+  parkForAdsLoading(router, action, { format: 'interstitial' });
 }
 
 /** The same for back gestures, with a counter of their own; AdMob interstitials only. */
 export function runAfterBackTap({ config, router, action }: AdTapRequest): void {
+  if (pendingAction) return;
   if (!isBackAdsEnabled(config)) {
     action();
     return;
@@ -94,8 +124,7 @@ export function runAfterBackTap({ config, router, action }: AdTapRequest): void 
     action();
     return;
   }
-  pendingAction = action;
-  router.push({ pathname: ADS_LOADING_PATH, params: { format: 'interstitial', urlFallback: '0' } });
+  parkForAdsLoading(router, action, { format: 'interstitial', urlFallback: '0' });
 }
 
 /** Test hook. */

@@ -41,7 +41,7 @@ describe('web stand-in of the ads service', () => {
     await outcome;
   });
 
-  it('covers the page with a test ad that the viewer closes, then reports closed', async () => {
+  async function shownAd() {
     behaviourServed({ loadLatencyMs: 0 });
     const ad = mobileAdsClient.createFullScreenAd('app_open', 'unit-2');
     const closed = jest.fn();
@@ -49,13 +49,31 @@ describe('web stand-in of the ads service', () => {
     ad.load();
     await jest.advanceTimersByTimeAsync(10);
     await ad.show();
-    const overlay = document.querySelector('[data-testid="test-ad"]') as HTMLElement;
-    expect(overlay.getAttribute('aria-label')).toBe('App-open test ad');
+    await jest.advanceTimersByTimeAsync(0);
+    return { closed, overlay: () => document.querySelector<HTMLElement>('[data-testid="test-ad"]') };
+  }
+
+  it.each<[string, () => void]>([
+    ['its close button', () => document.querySelector<HTMLButtonElement>('[data-testid="test-ad"] button')?.click()],
+    ["the browser's back", () => window.history.back()],
+  ])('covers the page with a test ad that %s closes, then reports closed', async (_name, closeIt) => {
+    // The page's navigator, which must not take the step off the ad's history entry for its own.
+    const navigatorHeard = jest.fn();
+    window.addEventListener('popstate', navigatorHeard);
+    window.history.replaceState({ id: 'page' }, '', '/somewhere');
+    const { closed, overlay } = await shownAd();
+    expect(overlay()?.getAttribute('aria-label')).toBe('App-open test ad');
     expect(closed).not.toHaveBeenCalled();
-    (overlay.querySelector('button') as HTMLButtonElement).click();
-    await Promise.resolve();
+
+    closeIt();
+    await jest.advanceTimersByTimeAsync(50);
     expect(closed).toHaveBeenCalledTimes(1);
-    expect(document.querySelector('[data-testid="test-ad"]')).toBeNull();
+    expect(overlay()).toBeNull();
+    // Back on the page's own entry, which the navigator never saw being left.
+    expect(window.history.state).toEqual({ id: 'page' });
+    expect(window.location.pathname).toBe('/somewhere');
+    expect(navigatorHeard).not.toHaveBeenCalled();
+    window.removeEventListener('popstate', navigatorHeard);
   });
 
   it('refuses to show when told to fail the show, or before the ad loaded', async () => {

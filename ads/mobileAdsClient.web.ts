@@ -1,3 +1,4 @@
+import { openBrowserBackLayer } from '@/ads/browserBack';
 import { readSetting } from '@/config/settings';
 
 import type { FullScreenAd, FullScreenFormat, MobileAdsClient, NativeAd } from './mobileAdsClient.types';
@@ -120,9 +121,21 @@ function showOverlay(format: FullScreenFormat, unitId: string): Promise<void> {
       fontWeight: '600',
       cursor: 'pointer',
     });
-    close.addEventListener('click', () => {
+    let closed = false;
+    const closeAd = () => {
+      if (closed) return;
+      closed = true;
       root.remove();
+    };
+    // The browser's back closes the ad, as the system back does on Android; the closed event
+    // follows once the history is back where it was, so the app's next step lands cleanly.
+    const back = openBrowserBackLayer(() => {
+      closeAd();
       resolve();
+    });
+    close.addEventListener('click', () => {
+      closeAd();
+      back.release(resolve);
     });
     root.append(badge, title, detail, close);
     document.body.appendChild(root);

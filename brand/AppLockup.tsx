@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DecorativeImage } from '@/theme/DecorativeImage';
 import { colors, radii, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -20,7 +20,7 @@ export function AppLockup({ style }: AppLockupProps) {
   return (
     <View style={[styles.row, style]}>
       <View style={styles.tile}>
-        <Image source={APP_ICON} contentFit="cover" style={styles.icon} accessible={false} />
+        <DecorativeImage source={APP_ICON} contentFit="cover" style={styles.icon} />
       </View>
       <AppWordmark size="md" style={styles.wordmark} />
     </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -7,6 +6,7 @@ import { runAfterAdTap } from '@/ads/adTapGate';
 import { mediaTitle, mediaYear, resolveMediaType, tmdbImage } from '@/catalog/media';
 import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { DecorativeImage } from '@/theme/DecorativeImage';
 import { colors, fonts, radii } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 
@@ -71,7 +71,7 @@ function PosterCardView({ item, onPress, variant = 'plain', width, plateH = plat
       style={({ pressed }) => [{ width: cardW }, pressed && styles.pressed, style]}
     >
       {uri ? (
-        <Image
+        <DecorativeImage
           source={{ uri }}
           recyclingKey={uri}
           cachePolicy="memory-disk"

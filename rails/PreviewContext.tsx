@@ -1,7 +1,9 @@
 import { useRouter } from 'expo-router';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { runAfterBackTap } from '@/ads/adTapGate';
+import { afterBrowserBackSteps, openBrowserBackLayer, type BrowserBackLayer } from '@/ads/browserBack';
+import { useAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { resolveMediaType } from '@/catalog/media';
 import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
@@ -36,22 +38,48 @@ export function PreviewHost({ children }: { children: ReactNode }) {
   const [item, setItem] = useState<CatalogItem | null>(null);
   const { config } = useAppConfig();
   const router = useRouter();
+  // The ads-loading card covers the sheet: hidden while it is up, the item kept for afterwards.
+  const adsLoadingUp = useAdsLoadingUp();
 
-  const value = useMemo<PreviewContextValue>(() => ({ openPreview: setItem }), []);
-  const close = useCallback(() => setItem(null), []);
+  // On the web the browser's back closes the open sheet, as the system back does on Android.
+  const backLayer = useRef<BrowserBackLayer | null>(null);
+  const releaseBackLayer = useCallback(() => {
+    backLayer.current?.release();
+    backLayer.current = null;
+  }, []);
+  useEffect(() => releaseBackLayer, [releaseBackLayer]);
+
+  const close = useCallback(() => {
+    setItem(null);
+    releaseBackLayer();
+  }, [releaseBackLayer]);
   // The back press counts toward back interstitials like any other back.
-  const requestClose = useCallback(
-    () => runAfterBackTap({ config, router, action: () => setItem(null) }),
-    [config, router],
-  );
+  const requestClose = useCallback(() => runAfterBackTap({ config, router, action: close }), [config, router, close]);
+  const latestRequestClose = useRef(requestClose);
+  useEffect(() => {
+    latestRequestClose.current = requestClose;
+  });
+
+  const openPreview = useCallback((next: CatalogItem) => {
+    setItem(next);
+    if (backLayer.current) return;
+    const layer = openBrowserBackLayer(() => {
+      if (backLayer.current === layer) backLayer.current = null;
+      latestRequestClose.current();
+    });
+    backLayer.current = layer;
+  }, []);
+  const value = useMemo<PreviewContextValue>(() => ({ openPreview }), [openPreview]);
+
   const openDetails = useCallback(
     (target: CatalogItem) => {
       const mediaType = resolveMediaType(target);
-      // Forgotten before the push, so going back from the title page shows no preview.
-      setItem(null);
-      router.push(titlePath(mediaType, target.id));
+      // Forgotten before the push, so going back from the title page shows no preview; the push
+      // waits for the sheet's history entry to be gone, so that it lands above the screen's own.
+      close();
+      afterBrowserBackSteps(() => router.push(titlePath(mediaType, target.id)));
     },
-    [router],
+    [close, router],
   );
 
   return (
@@ -59,7 +87,7 @@ export function PreviewHost({ children }: { children: ReactNode }) {
       <PreviewItemContext.Provider value={item}>{children}</PreviewItemContext.Provider>
       <QuickPreviewSheet
         item={item}
-        visible={item !== null}
+        visible={item !== null && !adsLoadingUp}
         onClose={close}
         onRequestClose={requestClose}
         onOpenDetails={openDetails}

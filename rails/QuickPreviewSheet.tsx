@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mediaTitle, mediaYear, resolveMediaType, tmdbImage } from '@/catalog/media';
 import { type CatalogItem } from '@/catalog/types';
+import { DecorativeImage } from '@/theme/DecorativeImage';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
@@ -44,18 +44,24 @@ export function QuickPreviewSheet({ item, visible, onClose, onRequestClose, onOp
   return (
     <Modal
       testID="quick-preview"
+      accessibilityLabel={mediaTitle(item)}
       visible={visible}
       transparent
       animationType={reduceMotion ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={onRequestClose ?? onClose}
     >
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close preview">
+      {/* While it fades out (closed, or covered by an ads-loading card) nothing on it takes a tap. */}
+      <Pressable
+        style={[styles.backdrop, !visible && styles.leaving]}
+        onPress={onClose}
+        accessibilityLabel="Close preview"
+      >
         {/* Swallows taps so that a tap on the card never reaches the backdrop. */}
         <Pressable style={styles.card} onPress={() => {}} accessible={false}>
           <View style={styles.media}>
             {image ? (
-              <Image
+              <DecorativeImage
                 testID="quick-preview-image"
                 source={{ uri: image }}
                 recyclingKey={image}
@@ -116,6 +122,7 @@ const styles = StyleSheet.create({
   },
   media: { width: '100%', height: 250, backgroundColor: colors.surface },
   noImage: { backgroundColor: colors.surfaceElevated },
+  leaving: { pointerEvents: 'none' },
   body: {
     marginTop: -40,
     paddingHorizontal: spacing.lg,

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { mediaTitle, tmdbImage } from '@/catalog/media';
 import { useTmdbList } from '@/catalog/queries';
 import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { DecorativeImage } from '@/theme/DecorativeImage';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -55,7 +55,7 @@ const TopTenCard = memo(function TopTenCard({ item, rank, onPress }: TopTenCardP
       </Text>
       <View style={[styles.poster, first ? styles.posterFirst : styles.posterRest]}>
         {uri ? (
-          <Image
+          <DecorativeImage
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

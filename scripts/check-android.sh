@@ -11,8 +11,9 @@ trap 'rm -rf "$scratch"' EXIT
 package_id=$(node -p "require('./brand/brand.json').packageId")
 admob_id=$(node -p "require('./brand/brand.json').admobAndroidAppId")
 
-tar --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist --exclude=./.git --exclude=./.tmp \
-  --exclude=./test-results -cf - . | tar -xf - -C "$scratch"
+# .tmp/ is left out: it is where TMPDIR may point, and so where the scratch copy itself lives.
+tar --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist --exclude=./.git \
+  --exclude=./test-results --exclude=./.tmp -cf - . | tar -xf - -C "$scratch"
 ln -s "$root/node_modules" "$scratch/node_modules"
 
 echo "prebuild (android) in a scratch folder"

@@ -34,8 +34,7 @@ demo_tests() {
 step "demo service tests" demo_tests
 step "web export" bash scripts/export-web.sh dist
 browser_tests() {
-  node --test --test-concurrency=1 tests/e2e/ | tee "$results/e2e.tap"
-  return "${PIPESTATUS[0]}"
+  PLAYWRIGHT_JSON_OUTPUT_FILE="$results/e2e.json" npx playwright test
 }
 step "browser tests" browser_tests
 step "android packaging" bash scripts/check-android.sh
@@ -45,7 +44,9 @@ counts=$(node -e '
   const fs = require("fs");
   let pass = 0, fail = 0;
   try { const j = JSON.parse(fs.readFileSync(process.argv[1], "utf8")); pass += j.numPassedTests; fail += j.numFailedTests; } catch {}
-  for (const file of process.argv.slice(2)) {
+  // Playwright: "expected" passed, "unexpected" failed ("flaky" needs retries, which are off).
+  try { const s = JSON.parse(fs.readFileSync(process.argv[2], "utf8")).stats; pass += s.expected + s.flaky; fail += s.unexpected; } catch {}
+  for (const file of process.argv.slice(3)) {
     try {
       const tap = fs.readFileSync(file, "utf8");
       pass += Number((tap.match(/^# pass (\d+)/m) || [0, 0])[1]);
@@ -53,7 +54,7 @@ counts=$(node -e '
     } catch {}
   }
   console.log(pass + " passed, " + fail + " failed");
-' "$results/jest.json" "$results/demo.tap" "$results/e2e.tap")
+' "$results/jest.json" "$results/e2e.json" "$results/demo.tap")
 
 echo
 if [ ${#failed[@]} -eq 0 ]; then

@@ -1,63 +1,190 @@
-import { render } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
 
-import { runAfterBackTap } from '@/ads/adTapGate';
+import { peekPendingAdTapAction, resetAdTapGateForTests, runAfterAdTap } from '@/ads/adTapGate';
+import { AdsLoadingScreen } from '@/ads/fullScreen/AdsLoadingScreen';
+import { resetMobileAdsServiceForTests } from '@/ads/mobileAdsService';
+import { resetResumeSuppressionForTests } from '@/ads/resumeSuppression';
+import type { CatalogItem } from '@/catalog/types';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
-import { usePreviewItem } from '@/rails/PreviewContext';
+import { PreviewHost, usePreview } from '@/rails/PreviewContext';
+import { pressHardwareBack } from '@/tests/support/hardwareBack';
+import { createAppProviders, type AppProviders } from '@/tests/support/render';
 
 import { RootBackListener } from './RootBackListener';
 
-const mockRouter = { canGoBack: jest.fn(), back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/ads/adTapGate', () => ({ runAfterBackTap: jest.fn(({ action }: { action: () => void }) => action()) }));
-jest.mock('@/rails/PreviewContext', () => ({ usePreviewItem: jest.fn(() => null) }));
-let mockConfig: AppConfig = DEFAULT_CONFIG;
-jest.mock('@/config/ConfigProvider', () => ({ useAppConfig: () => ({ config: mockConfig }) }));
+// An ads service that starts but never has an ad, so every ads-loading card waits out its time-out.
+jest.mock('@/ads/mobileAdsClient', () => ({
+  mobileAdsClient: {
+    start: jest.fn(() => Promise.resolve()),
+    requestNativeAd: jest.fn(() => new Promise(() => {})),
+    createFullScreenAd: jest.fn(() => ({
+      onLoaded: () => () => {},
+      onError: () => () => {},
+      onClosed: () => () => {},
+      load: () => {},
+      show: () => Promise.resolve(),
+    })),
+  },
+}));
+jest.mock('@/theme/useReduceMotion', () => ({ useReduceMotion: () => true }));
 
-const BACK_ADS: AppConfig = {
-  ...DEFAULT_CONFIG,
+const TIME_OUT_MS = 1000;
+const ADS: Partial<AppConfig> = {
   adsEnabled: true,
-  backAdsEnabled: true,
-  admobInterstitialUnitId: 'unit',
+  admobAppOpenUnitId: 'app-open-unit',
+  admobInterstitialUnitId: 'interstitial-unit',
+  admobAppOpenLoadTimeoutMs: TIME_OUT_MS,
 };
+const BACK_ADS: Partial<AppConfig> = { ...ADS, backAdsEnabled: true };
 
-function press(): boolean {
-  const calls = (BackHandler.addEventListener as jest.Mock).mock.calls;
-  const handler = calls[calls.length - 1][1] as () => boolean;
-  return handler();
+function Home() {
+  const { openPreview } = usePreview();
+  const item: CatalogItem = { id: 550, title: 'Fight Club' };
+  return (
+    <Pressable accessibilityLabel="open preview" onPress={() => openPreview(item)}>
+      <Text>home</Text>
+    </Pressable>
+  );
 }
 
+/**
+ * As in the app, the root's hosts mount once the fonts are in, after the navigation container
+ * (whose own back listener, the navigator's plain back, is therefore asked after ours).
+ */
+function AfterFonts({ children }: { children: ReactNode }) {
+  const [fontsIn, setFontsIn] = useState(false);
+  useEffect(() => {
+    const loaded = setTimeout(() => setFontsIn(true), 0);
+    return () => clearTimeout(loaded);
+  }, []);
+  return fontsIn ? children : null;
+}
+
+const ROUTES = {
+  _layout: () => (
+    <AfterFonts>
+      <PreviewHost>
+        <RootBackListener />
+        <Stack screenOptions={{ headerShown: false }} />
+      </PreviewHost>
+    </AfterFonts>
+  ),
+  index: Home,
+  page: () => <Text>page</Text>,
+  'ads-loading': AdsLoadingScreen,
+};
+
+let providers: AppProviders;
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function renderApp(config: Partial<AppConfig>, path?: string) {
+  providers = createAppProviders({ config });
+  const app = renderRouter(ROUTES, { initialUrl: '/', wrapper: providers.wrapper });
+  await advance(0);
+  if (path) act(() => router.push(path));
+  return app;
+}
+
+async function press() {
+  act(() => pressHardwareBack());
+  await advance(0);
+}
+
+let exitApp: jest.SpyInstance;
+
 beforeEach(() => {
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: jest.fn() }));
-  (runAfterBackTap as jest.Mock).mockClear();
-  mockRouter.back.mockClear();
+  resetAdTapGateForTests();
+  resetMobileAdsServiceForTests();
+  resetResumeSuppressionForTests();
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
 
+afterEach(() => exitApp.mockRestore());
+
 describe('root back listener', () => {
-  it.each<[string, { preview: boolean; canGoBack: boolean; config: AppConfig }, boolean]>([
-    ['the preview sheet is up', { preview: true, canGoBack: true, config: BACK_ADS }, false],
-    ['nothing is under the screen', { preview: false, canGoBack: false, config: BACK_ADS }, false],
-    ['back interstitials are off', { preview: false, canGoBack: true, config: DEFAULT_CONFIG }, false],
-    ['back interstitials are on', { preview: false, canGoBack: true, config: BACK_ADS }, true],
-  ])('when %s, consumes the press: %s', (_name, state, consumed) => {
-    (usePreviewItem as jest.Mock).mockReturnValue(state.preview ? { id: 1 } : null);
-    mockRouter.canGoBack.mockReturnValue(state.canGoBack);
-    mockConfig = state.config;
-    render(<RootBackListener />);
-    expect(press()).toBe(consumed);
-    expect(runAfterBackTap).toHaveBeenCalledTimes(consumed ? 1 : 0);
-    expect(mockRouter.back).toHaveBeenCalledTimes(consumed ? 1 : 0);
+  it('leaves a press on the first screen to the system, which leaves the app', async () => {
+    const app = await renderApp({ ...BACK_ADS, interstitialTapFrequency: 1 });
+    await press();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(app.getPathname()).toBe('/');
+    expect(peekPendingAdTapAction()).toBeUndefined();
   });
 
-  it('follows a live switch of back interstitials at the next press', () => {
-    (usePreviewItem as jest.Mock).mockReturnValue(null);
-    mockRouter.canGoBack.mockReturnValue(true);
-    mockConfig = DEFAULT_CONFIG;
-    const view = render(<RootBackListener />);
-    expect(press()).toBe(false);
-    mockConfig = BACK_ADS;
-    view.rerender(<RootBackListener />);
-    expect(press()).toBe(true);
+  it('goes straight back while back interstitials are off', async () => {
+    const app = await renderApp({ ...ADS, interstitialTapFrequency: 1 }, '/page');
+    await press();
+    expect(app.getPathname()).toBe('/');
+    expect(peekPendingAdTapAction()).toBeUndefined();
   });
+
+  it('sends every Nth press through the ads-loading screen before going back', async () => {
+    const app = await renderApp({ ...BACK_ADS, interstitialTapFrequency: 2 }, '/page');
+    await press();
+    expect(app.getPathname()).toBe('/');
+    act(() => router.push('/page'));
+    await press();
+    expect(app.getPathname()).toBe('/ads-loading');
+    await advance(TIME_OUT_MS + 200);
+    expect(app.getPathname()).toBe('/');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('steps aside while the quick preview is up, counting no back interstitial', async () => {
+    const app = await renderApp({ ...BACK_ADS, interstitialTapFrequency: 1 });
+    fireEvent.press(screen.getByLabelText('open preview'));
+    act(() => router.push('/page'));
+    await press();
+    expect(app.getPathname()).not.toBe('/ads-loading');
+    expect(peekPendingAdTapAction()).toBeUndefined();
+  });
+
+  it('follows a live switch of back interstitials at the next press', async () => {
+    const app = await renderApp({ ...ADS, interstitialTapFrequency: 1 }, '/page');
+    act(() => providers.setConfig({ ...BACK_ADS, interstitialTapFrequency: 1 }));
+    await press();
+    expect(app.getPathname()).toBe('/ads-loading');
+  });
+
+  it.each<[string, Partial<AppConfig>, string]>([
+    ['an app-open card, back ads every 2nd press', { interstitialTapFrequency: 2 }, 'app-open'],
+    ['an app-open card, back ads on every press', { interstitialTapFrequency: 1 }, 'app-open'],
+    ['an interstitial card with a parked tap', { interstitialTapFrequency: 2 }, 'interstitial'],
+  ])(
+    'leaves the presses to %s after a live configuration update, which then goes on as it would',
+    async (_name, frequency, card) => {
+      const app = await renderApp({ ...BACK_ADS, ...frequency }, '/page');
+      const action = jest.fn();
+      if (card === 'app-open') act(() => router.push('/ads-loading?format=app_open&next=back'));
+      else {
+        const tapConfig = { ...DEFAULT_CONFIG, ...BACK_ADS, interstitialTapFrequency: 1 };
+        act(() => runAfterAdTap({ config: tapConfig, router, action }));
+      }
+      await advance(100);
+      expect(app.getPathname()).toBe('/ads-loading');
+
+      act(() => providers.setConfig({ ...BACK_ADS, ...frequency, adsLoadingTitle: 'Nearly there' }));
+      await press();
+      await press();
+      expect(app.getPathname()).toBe('/ads-loading');
+      expect(screen.getAllByText('Nearly there')).toHaveLength(1);
+
+      await advance(TIME_OUT_MS + 200);
+      expect(screen.getByText('page')).toBeOnTheScreen();
+      expect(screen.queryByText('Nearly there')).toBeNull();
+      expect(action).toHaveBeenCalledTimes(card === 'interstitial' ? 1 : 0);
+      // And back works as before on the page the card returned to (through an ad, when it is due).
+      await press();
+      await advance(TIME_OUT_MS + 200);
+      expect(app.getPathname()).toBe('/');
+    },
+  );
 });

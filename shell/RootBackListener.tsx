@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { runAfterBackTap } from '@/ads/adTapGate';
@@ -12,22 +12,32 @@ import { usePreviewItem } from '@/rails/PreviewContext';
  * Screens with listeners of their own (registered later, so asked first) and an open preview
  * sheet (which gets the press as its close request) keep their presses; so does the system, for
  * the first screen.
+ *
+ * It is registered once, for the navigator's whole life, and reads the configuration and the
+ * preview at the press: registered again on a change, it would be asked before the screens'
+ * own listeners, which must always win.
  */
 export function RootBackListener() {
   const { config } = useAppConfig();
   const router = useRouter();
   const previewItem = usePreviewItem();
 
+  const latest = useRef({ config, router, previewItem });
+  useEffect(() => {
+    latest.current = { config, router, previewItem };
+  });
+
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (previewItem !== null) return false;
-      if (!router.canGoBack()) return false;
-      if (!isBackAdsEnabled(config)) return false;
-      runAfterBackTap({ config, router, action: () => router.back() });
+      const { config: current, router: navigator, previewItem: item } = latest.current;
+      if (item !== null) return false;
+      if (!navigator.canGoBack()) return false;
+      if (!isBackAdsEnabled(current)) return false;
+      runAfterBackTap({ config: current, router: navigator, action: () => navigator.back() });
       return true;
     });
     return () => subscription.remove();
-  }, [config, previewItem, router]);
+  }, []);
 
   return null;
 }

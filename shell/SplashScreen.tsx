@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { preloadNativeAd } from '@/ads/native/nativeAdPool';
 import { warmUrlAds } from '@/ads/urlAds/urlAds';
 import { AppWordmark } from '@/brand/AppWordmark';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { DecorativeImage } from '@/theme/DecorativeImage';
 import { colors, spacing } from '@/theme/tokens';
 
 import { checkInternet } from './checkInternet';
@@ -116,13 +116,7 @@ export function SplashScreen() {
 
   return (
     <View style={styles.root}>
-      <Image
-        source={ICON}
-        style={styles.icon}
-        contentFit="contain"
-        accessibilityIgnoresInvertColors
-        accessible={false}
-      />
+      <DecorativeImage source={ICON} style={styles.icon} contentFit="contain" accessibilityIgnoresInvertColors />
       <AppWordmark size="lg" style={styles.wordmark} />
       <Text style={styles.tagline}>{'Web Series · TV · Movies'.toUpperCase()}</Text>
     </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { markAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { APP_DISPLAY_NAME, APP_DISPLAY_NAME_UPPER } from '@/brand/constants';
 
 import { registerThemedDialog, showThemedDialog, ThemedDialogProvider, type ThemedDialogOptions } from './ThemedDialog';
@@ -157,6 +158,22 @@ describe('ThemedDialog', () => {
     fireEvent(screen.getByTestId('themed-dialog'), 'requestClose');
     expect(screen.queryByText('Dismiss me') === null).toBe(closes);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('steps aside while an ads-loading card is up, and is back with its content once the card is gone', () => {
+    mount();
+    const onConfirm = jest.fn();
+    show({ message: 'Play trailer?', onConfirm });
+    let cardGone = () => {};
+    act(() => {
+      cardGone = markAdsLoadingUp();
+    });
+    expect(screen.queryByTestId('themed-dialog')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+
+    act(() => cardGone());
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
   it.each([

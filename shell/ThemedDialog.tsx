@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { AppWordmark } from '@/brand/AppWordmark';
 import { APP_DISPLAY_NAME, APP_DISPLAY_NAME_UPPER } from '@/brand/constants';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
@@ -64,6 +65,8 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
   const showCount = useRef(0);
   const mounted = useRef(true);
   const reduceMotion = useReduceMotion();
+  // The ads-loading card covers the dialog: hidden while it is up, shown again once it is gone.
+  const adsLoadingUp = useAdsLoadingUp();
 
   const setBusyBoth = useCallback((value: boolean) => {
     busyRef.current = value;
@@ -123,6 +126,7 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
   );
 
   const { options, visible } = state;
+  const onScreen = visible && !adsLoadingUp;
   const dismissable = options.dismissable !== false;
   const dismiss = () => {
     if (dismissable) hide();
@@ -136,13 +140,20 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
       {children}
       <Modal
         testID="themed-dialog"
-        visible={visible}
+        // Names the dialog for screen readers; the title itself may be drawn as the wordmark.
+        accessibilityLabel={options.title}
+        visible={onScreen}
         transparent
         animationType={reduceMotion ? 'none' : 'fade'}
         statusBarTranslucent
         onRequestClose={dismiss}
       >
-        <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close dialog">
+        {/* While it fades out (closed, or covered by an ads-loading card) nothing on it takes a tap. */}
+        <Pressable
+          style={[styles.backdrop, !onScreen && styles.leaving]}
+          onPress={dismiss}
+          accessibilityLabel="Close dialog"
+        >
           {/* Swallows taps so that a tap on the card never reaches the backdrop. */}
           <Pressable style={styles.card} onPress={() => {}} accessible={false}>
             <AppWordmark size="md" style={styles.wordmark} />
@@ -201,6 +212,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 12 },
     elevation: 16,
   },
+  leaving: { pointerEvents: 'none' },
   wordmark: { alignSelf: 'center', marginBottom: spacing.md },
   topic: {
     fontFamily: fonts.display,

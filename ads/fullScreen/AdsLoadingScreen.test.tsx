@@ -1,35 +1,28 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { BackHandler, Text } from 'react-native';
+import { router, Slot, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { BackHandler, Pressable, Text } from 'react-native';
 
-import { peekPendingAdTapAction, resetAdTapGateForTests, runAfterAdTap } from '@/ads/adTapGate';
+import {
+  peekPendingAdTapAction,
+  resetAdTapGateForTests,
+  runAfterAdTap,
+  runAfterBackTap,
+  type AdTapAction,
+} from '@/ads/adTapGate';
 import { mobileAdsClient } from '@/ads/mobileAdsClient';
 import { resetMobileAdsServiceForTests } from '@/ads/mobileAdsService';
+import { isAppOpenResumeSuppressed, resetResumeSuppressionForTests } from '@/ads/resumeSuppression';
 import { serveUrlAds } from '@/ads/urlAds/urlAds';
+import type { CatalogItem } from '@/catalog/types';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
+import { PreviewHost, usePreview } from '@/rails/PreviewContext';
+import { pressHardwareBack } from '@/tests/support/hardwareBack';
+import { createAppProviders, type AppProviders } from '@/tests/support/render';
 
 import { AdsLoadingScreen } from './AdsLoadingScreen';
 import { discardAppOpenAd, preloadAppOpenAd } from './appOpen';
-import { discardInterstitialAd, preloadInterstitialAd } from './interstitialSlot';
-
-// The configuration as a tiny store, so a test can change it while the screen is up.
-const mockConfigStore = { current: DEFAULT_CONFIG as AppConfig, listeners: new Set<() => void>() };
-jest.mock('@/config/ConfigProvider', () => ({
-  useAppConfig: () => {
-    const config = require('react').useSyncExternalStore(
-      (listener: () => void) => {
-        mockConfigStore.listeners.add(listener);
-        return () => mockConfigStore.listeners.delete(listener);
-      },
-      () => mockConfigStore.current,
-    );
-    return { config, ready: true, refresh: async () => {} };
-  },
-}));
-function setConfig(config: AppConfig) {
-  mockConfigStore.current = config;
-  mockConfigStore.listeners.forEach((listener) => listener());
-}
+import { discardInterstitialAd, isInterstitialReady, preloadInterstitialAd } from './interstitialSlot';
 
 // A scriptable ads service: each created ad is kept so a test can load, close or fail it.
 interface FakeAd {
@@ -69,19 +62,19 @@ jest.mock('@/ads/urlAds/urlAds', () => ({
   serveUrlAds: jest.fn(() => Promise.resolve()),
   warmUrlAds: jest.fn(() => Promise.resolve()),
 }));
+jest.mock('@/theme/useReduceMotion', () => ({ useReduceMotion: () => true }));
 
 const start = mobileAdsClient.start as jest.Mock;
 const created = mobileAdsClient.createFullScreenAd as jest.Mock;
 const serve = serveUrlAds as jest.Mock;
 
-const ADS_ON: AppConfig = {
-  ...DEFAULT_CONFIG,
+const ADS_ON: Partial<AppConfig> = {
   adsEnabled: true,
   admobAppOpenUnitId: 'app-open-unit',
   admobInterstitialUnitId: 'interstitial-unit',
   admobAppOpenLoadTimeoutMs: 1000,
 };
-const WITH_URLS: AppConfig = {
+const WITH_URLS: Partial<AppConfig> = {
   ...ADS_ON,
   adsUrlEnabled: true,
   adsUrls: ['https://a.example', 'https://b.example', 'https://c.example'],
@@ -89,15 +82,31 @@ const WITH_URLS: AppConfig = {
 };
 
 const lastAd = () => mockAds[mockAds.length - 1];
+const cardUp = () => screen.queryByText('Ads Loading') !== null;
+
+const FIGHT_CLUB: CatalogItem = { id: 550, title: 'Fight Club', release_date: '1999-10-15' };
 
 function Below() {
-  return <Text>below</Text>;
+  const { openPreview } = usePreview();
+  return (
+    <Pressable accessibilityLabel="open preview" onPress={() => openPreview(FIGHT_CLUB)}>
+      <Text>below</Text>
+    </Pressable>
+  );
 }
 const ROUTES = {
-  index: Below,
+  // The app's root: the preview host around a stack, in which a page above keeps those below mounted.
+  _layout: () => (
+    <PreviewHost>
+      <Stack screenOptions={{ headerShown: false }} />
+    </PreviewHost>
+  ),
+  home: Below,
+  page: () => <Text>page</Text>,
   'ads-loading': AdsLoadingScreen,
   onboarding: () => <Text>onboarding</Text>,
-  '(tabs)/_layout': require('expo-router').Slot,
+  'title/[mediaType]/[id]': () => <Text>title page</Text>,
+  '(tabs)/_layout': Slot,
   '(tabs)/index': () => <Text>tabs</Text>,
 };
 
@@ -107,14 +116,29 @@ async function advance(ms: number) {
   });
 }
 
-/** Opens the screen from the Home-like route with a parked tap action, as a gated tap does. */
-async function openFromTap(config: AppConfig, params: Record<string, string> = { format: 'interstitial' }) {
-  setConfig({ ...config, interstitialTapFrequency: 1 });
-  const app = renderRouter(ROUTES, { initialUrl: '/' });
-  const action = jest.fn();
-  act(() => runAfterAdTap({ config: mockConfigStore.current, router: { push: () => {} }, action }));
-  act(() => require('expo-router').router.push({ pathname: '/ads-loading', params }));
+let providers: AppProviders;
+
+function renderApp(config: Partial<AppConfig>, initialUrl = '/home') {
+  providers = createAppProviders({ config });
+  return renderRouter(ROUTES, { initialUrl, wrapper: providers.wrapper });
+}
+
+function push(path: string) {
+  act(() => router.push(path));
+}
+
+/** A tap (or a back press) gated by the real tap gate, which parks its action and pushes this screen. */
+async function gatedTap(config: Partial<AppConfig>, kind: 'tap' | 'back' = 'tap', action: AdTapAction = jest.fn()) {
+  const full = { ...DEFAULT_CONFIG, ...config, interstitialTapFrequency: 1, backAdsEnabled: true };
+  act(() => (kind === 'tap' ? runAfterAdTap : runAfterBackTap)({ config: full, router, action }));
   await advance(0);
+  return action as jest.Mock;
+}
+
+/** Opens the screen from the Home-like route with a parked tap action, as a gated tap does. */
+async function openFromTap(config: Partial<AppConfig>, kind: 'tap' | 'back' = 'tap') {
+  const app = renderApp({ ...config, interstitialTapFrequency: 1, backAdsEnabled: true });
+  const action = await gatedTap(config, kind);
   return { app, action };
 }
 
@@ -125,6 +149,7 @@ beforeEach(() => {
   start.mockReset().mockResolvedValue(undefined);
   resetMobileAdsServiceForTests();
   resetAdTapGateForTests();
+  resetResumeSuppressionForTests();
   discardInterstitialAd();
   discardAppOpenAd();
 });
@@ -140,7 +165,7 @@ describe('AdsLoadingScreen, interstitial', () => {
     const shown = lastAd();
     act(() => shown.emit('closed'));
     await advance(200);
-    expect(app.getPathname()).toBe('/');
+    expect(app.getPathname()).toBe('/home');
     expect(action).toHaveBeenCalledTimes(1);
     expect(mockAds.length).toBe(2); // the next one is loading already
   });
@@ -165,7 +190,7 @@ describe('AdsLoadingScreen, interstitial', () => {
     await advance(1000);
     expect(serve).toHaveBeenCalledWith(['https://a.example', 'https://b.example']);
     await advance(200);
-    expect(app.getPathname()).toBe('/');
+    expect(app.getPathname()).toBe('/home');
     expect(action).toHaveBeenCalledTimes(1);
     expect(created).toHaveBeenCalledTimes(2); // discarded, then a fresh one preloaded
   });
@@ -182,7 +207,7 @@ describe('AdsLoadingScreen, interstitial', () => {
   });
 
   it('serves no pages for a back tap', async () => {
-    const back = await openFromTap(WITH_URLS, { format: 'interstitial', urlFallback: '0' });
+    const back = await openFromTap(WITH_URLS, 'back');
     await advance(1200);
     expect(serve).not.toHaveBeenCalled();
     expect(back.action).toHaveBeenCalledTimes(1);
@@ -198,42 +223,139 @@ describe('AdsLoadingScreen, interstitial', () => {
     expect(tap.action).toHaveBeenCalledTimes(1);
   });
 
+  it('goes on when the show call throws at once: back, the action once, a fresh ad loading', async () => {
+    preloadInterstitialAd('interstitial-unit');
+    const refused = lastAd();
+    act(() => refused.emit('loaded'));
+    refused.show.mockImplementation(() => {
+      throw new Error('The interstitial has not loaded yet.');
+    });
+    const { app, action } = await openFromTap(ADS_ON);
+    await advance(300);
+    expect(refused.show).toHaveBeenCalledTimes(1);
+    expect(app.getPathname()).toBe('/home');
+    expect(cardUp()).toBe(false);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(lastAd()).not.toBe(refused);
+  });
+
   it('with nothing below, runs the action and then leaves for the tabs instead of staying', async () => {
-    setConfig({ ...ADS_ON, interstitialTapFrequency: 1 });
     const action = jest.fn();
-    runAfterAdTap({ config: mockConfigStore.current, router: { push: () => {} }, action });
-    const app = renderRouter(ROUTES, { initialUrl: '/ads-loading?format=interstitial' });
+    runAfterAdTap({
+      config: { ...DEFAULT_CONFIG, ...ADS_ON, interstitialTapFrequency: 1 },
+      router: { push: () => {} },
+      action,
+    });
+    const app = renderApp(ADS_ON, '/ads-loading?format=interstitial');
     await advance(1200);
     expect(action).toHaveBeenCalledTimes(1);
     expect(peekPendingAdTapAction()).toBeUndefined();
     expect(app.getSegments()).toEqual(['(tabs)']);
   });
 
-  it('finishes nothing from a run that a live change replaced; the new run has its own time-out', async () => {
+  it('with nothing below and an action that opens a page, leaves that page on top and itself nowhere', async () => {
+    runAfterAdTap({
+      config: { ...DEFAULT_CONFIG, ...ADS_ON, interstitialTapFrequency: 1 },
+      router: { push: () => {} },
+      action: () => router.push('/title/movie/550'),
+    });
+    const app = renderApp(ADS_ON, '/ads-loading?format=interstitial');
+    await advance(1200);
+    expect(app.getPathname()).toBe('/title/movie/550');
+    expect(cardUp()).toBe(false);
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('finishes nothing from a run that a live change replaced while it waited; the new run has its own time-out', async () => {
     const { action } = await openFromTap(ADS_ON);
     await advance(500);
-    act(() => setConfig({ ...mockConfigStore.current, admobAppOpenLoadTimeoutMs: 3000 }));
+    act(() => providers.setConfig({ ...ADS_ON, admobAppOpenLoadTimeoutMs: 3000 }));
     await advance(1000);
     expect(action).not.toHaveBeenCalled();
     await advance(2600);
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('swallows the hardware back button', async () => {
-    const spy = jest.spyOn(BackHandler, 'addEventListener');
-    await openFromTap(ADS_ON);
-    const handler = spy.mock.calls[spy.mock.calls.length - 1][1] as () => boolean;
-    expect(handler()).toBe(true);
-    spy.mockRestore();
+  it('lets an interstitial on screen close when a live change comes: no second ad, the action once', async () => {
+    const { app, action } = await openFromTap(ADS_ON);
+    const ad = lastAd();
+    act(() => ad.emit('loaded'));
+    await advance(100);
+    expect(ad.show).toHaveBeenCalledTimes(1);
+
+    act(() => providers.setConfig({ ...ADS_ON, admobAppOpenLoadTimeoutMs: 3000, adsLoadingTitle: 'One moment' }));
+    await advance(5000);
+    expect(mockAds).toEqual([ad]);
+    expect(screen.getByText('One moment')).toBeOnTheScreen();
+
+    act(() => ad.emit('closed'));
+    await advance(200);
+    expect(app.getPathname()).toBe('/home');
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(mockAds.length).toBe(2);
+    expect(lastAd().show).not.toHaveBeenCalled();
+  });
+
+  it('leaves once, after its fallback pages, even when a live change comes while they are served', async () => {
+    let pagesDone = () => {};
+    serve.mockImplementation(() => new Promise<void>((done) => (pagesDone = done)));
+    renderApp({ ...WITH_URLS, interstitialTapFrequency: 1 });
+    push('/page');
+    const action = await gatedTap(WITH_URLS);
+    await advance(1000);
+    expect(serve).toHaveBeenCalledTimes(1);
+
+    act(() => providers.setConfig({ ...WITH_URLS, admobAppOpenLoadTimeoutMs: 500 }));
+    await advance(2000);
+    act(() => pagesDone());
+    await advance(200);
+    expect(serve).toHaveBeenCalledTimes(1);
+    expect(action).toHaveBeenCalledTimes(1);
+    // One step back, to the page the tap came from, not two.
+    expect(screen.getByText('page')).toBeOnTheScreen();
+    expect(cardUp()).toBe(false);
+  });
+
+  it('drops the ad that did not load in time: a late load does not make the slot ready', async () => {
+    let pagesDone = () => {};
+    serve.mockImplementation(() => new Promise<void>((done) => (pagesDone = done)));
+    await openFromTap(WITH_URLS);
+    const late = lastAd();
+    await advance(1000);
+    act(() => late.emit('loaded'));
+    expect(isInterstitialReady()).toBe(false);
+    act(() => pagesDone());
+    await advance(200);
+    expect(lastAd()).not.toBe(late);
+  });
+
+  it('swallows the hardware back button while it is in front', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const { app, action } = await openFromTap(ADS_ON);
+    act(() => pressHardwareBack());
+    await advance(50);
+    expect(app.getPathname()).toBe('/ads-loading');
+    expect(action).not.toHaveBeenCalled();
+    expect(exit).not.toHaveBeenCalled();
+    exit.mockRestore();
+  });
+
+  it('drops its parked action when it goes away before serving the ad, so later taps work again', async () => {
+    const { action } = await openFromTap(ADS_ON);
+    act(() => router.back());
+    await advance(1200);
+    expect(action).not.toHaveBeenCalled();
+    expect(peekPendingAdTapAction()).toBeUndefined();
+    const next = await gatedTap(ADS_ON);
+    expect(peekPendingAdTapAction()).toBe(next);
   });
 });
 
 describe('AdsLoadingScreen, app-open', () => {
   it('after the launch ad closes, replaces itself by onboarding and loads the next ad', async () => {
-    setConfig(ADS_ON);
     preloadAppOpenAd('app-open-unit');
     act(() => lastAd().emit('loaded'));
-    const app = renderRouter(ROUTES, { initialUrl: '/ads-loading?format=app_open&next=onboarding' });
+    const app = renderApp(ADS_ON, '/ads-loading?format=app_open&next=onboarding');
     await advance(0);
     const ad = mockAds[0];
     expect(ad.show).toHaveBeenCalledTimes(1);
@@ -244,21 +366,102 @@ describe('AdsLoadingScreen, app-open', () => {
     expect(lastAd().format).toBe('app_open');
   });
 
+  it('waits for the launch ad still on its way instead of asking for another', async () => {
+    preloadAppOpenAd('app-open-unit');
+    const launchAd = lastAd();
+    const app = renderApp(ADS_ON, '/ads-loading?format=app_open&next=onboarding');
+    await advance(300);
+    expect(mockAds).toEqual([launchAd]);
+    act(() => launchAd.emit('loaded'));
+    await advance(100);
+    expect(launchAd.show).toHaveBeenCalledTimes(1);
+    act(() => launchAd.emit('closed'));
+    await advance(50);
+    expect(app.getPathname()).toBe('/onboarding');
+  });
+
   it.each<[string, () => void]>([
     ['the service fails to start', () => start.mockRejectedValue(new Error('no service'))],
     ['no ad loads in time', () => {}],
   ])('goes on to onboarding within the wait when %s', async (_name, arrange) => {
     arrange();
-    setConfig(ADS_ON);
-    const app = renderRouter(ROUTES, { initialUrl: '/ads-loading?next=onboarding' });
+    const app = renderApp(ADS_ON, '/ads-loading?next=onboarding');
     await advance(1000);
     expect(app.getPathname()).toBe('/onboarding');
   });
 
   it('returns to the tabs when sent back with nothing below', async () => {
-    setConfig({ ...ADS_ON, adsEnabled: false });
-    const app = renderRouter(ROUTES, { initialUrl: '/ads-loading?format=app_open&next=back' });
+    const app = renderApp({ ...ADS_ON, adsEnabled: false }, '/ads-loading?format=app_open&next=back');
     await advance(50);
     expect(app.getSegments()).toEqual(['(tabs)']);
+  });
+
+  it('holds the resume clock for 60 s from its mount, and for 2 s from its unmount', async () => {
+    renderApp({ ...ADS_ON, admobAppOpenLoadTimeoutMs: 3000 });
+    push('/ads-loading?format=app_open&next=back');
+    await advance(2999);
+    expect(cardUp()).toBe(true);
+    expect(isAppOpenResumeSuppressed()).toBe(true);
+    await advance(1);
+    expect(cardUp()).toBe(false);
+    await advance(1999);
+    expect(isAppOpenResumeSuppressed()).toBe(true);
+    await advance(2);
+    expect(isAppOpenResumeSuppressed()).toBe(false);
+  });
+});
+
+describe('AdsLoadingScreen under other layers', () => {
+  it.each<[string, () => Promise<jest.Mock | undefined>]>([
+    [
+      'an app-open card on a return',
+      async () => {
+        push('/ads-loading?format=app_open&next=back');
+        await advance(0);
+        return undefined;
+      },
+    ],
+    ['an interstitial card of a gated tap', () => gatedTap(ADS_ON)],
+  ])('%s takes only its own route off: a page pushed while it waits stays, and back works', async (_name, open) => {
+    const app = renderApp({ ...ADS_ON, interstitialTapFrequency: 1 });
+    const action = await open();
+    push('/title/movie/550');
+    await advance(1200);
+    expect(app.getPathname()).toBe('/title/movie/550');
+    expect(cardUp()).toBe(false);
+    if (action) expect(action).toHaveBeenCalledTimes(1);
+    // The card no longer swallows back: it leads to the screen below.
+    act(() => router.back());
+    await advance(50);
+    expect(app.getPathname()).toBe('/home');
+    expect(screen.getByText('below')).toBeOnTheScreen();
+  });
+
+  it('covers the open quick preview while its card is up and gives it back afterwards', async () => {
+    const app = renderApp(ADS_ON);
+    fireEvent.press(screen.getByLabelText('open preview'));
+    expect(screen.getByTestId('quick-preview')).toBeOnTheScreen();
+    push('/ads-loading?format=app_open&next=back');
+    await advance(0);
+    expect(screen.queryByTestId('quick-preview')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'More info' })).toBeNull();
+    await advance(1200);
+    expect(cardUp()).toBe(false);
+    expect(app.getPathname()).toBe('/home');
+    expect(screen.getByTestId('quick-preview')).toBeOnTheScreen();
+  });
+
+  it('closes the preview after its ad when the close was a gated back', async () => {
+    const app = renderApp({ ...ADS_ON, backAdsEnabled: true, interstitialTapFrequency: 1 });
+    fireEvent.press(screen.getByLabelText('open preview'));
+    fireEvent(screen.getByTestId('quick-preview'), 'requestClose');
+    await advance(0);
+    expect(app.getPathname()).toBe('/ads-loading');
+    expect(screen.queryByTestId('quick-preview')).toBeNull();
+    await advance(1200);
+    expect(cardUp()).toBe(false);
+    expect(app.getPathname()).toBe('/home');
+    expect(screen.queryByTestId('quick-preview')).toBeNull();
+    expect(peekPendingAdTapAction()).toBeUndefined();
   });
 });

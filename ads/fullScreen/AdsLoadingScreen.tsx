@@ -1,9 +1,9 @@
-import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useLocalSearchParams, useNavigation, useRoute } from 'expo-router';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { consumePendingAdTapAction } from '@/ads/adTapGate';
+import { consumePendingAdTapAction, dropPendingAdTapAction } from '@/ads/adTapGate';
 import { isAppOpenEnabled, isInterstitialEnabled, isNativeEnabled, resolveInterstitialPlan } from '@/ads/eligibility';
 import { initMobileAds } from '@/ads/mobileAdsService';
 import { warmNativeAd } from '@/ads/native/nativeAdPool';
@@ -13,10 +13,12 @@ import { AppWordmark } from '@/brand/AppWordmark';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
-import { discardAppOpenAd, isAppOpenReady, preloadAppOpenAd, showAppOpenAd } from './appOpen';
+import { markAdsLoadingUp } from './adsLoadingPresence';
+import { discardAppOpenAd, isAppOpenReady, isAppOpenSlotEmpty, preloadAppOpenAd, showAppOpenAd } from './appOpen';
 import {
   discardInterstitialAd,
   isInterstitialReady,
+  isInterstitialSlotEmpty,
   preloadInterstitialAd,
   showInterstitialAd,
 } from './interstitialSlot';
@@ -39,24 +41,38 @@ function whenIdle(callback: () => void): void {
 const SLOTS = {
   interstitial: {
     isReady: isInterstitialReady,
+    isEmpty: isInterstitialSlotEmpty,
     preload: preloadInterstitialAd,
     show: showInterstitialAd,
     discard: discardInterstitialAd,
   },
-  app_open: { isReady: isAppOpenReady, preload: preloadAppOpenAd, show: showAppOpenAd, discard: discardAppOpenAd },
+  app_open: {
+    isReady: isAppOpenReady,
+    isEmpty: isAppOpenSlotEmpty,
+    preload: preloadAppOpenAd,
+    show: showAppOpenAd,
+    discard: discardAppOpenAd,
+  },
 } as const;
+
+/** One attempt to show an ad. Only a run that still waits is replaced when its inputs change. */
+interface Run {
+  phase: 'waiting' | 'showing' | 'cancelled';
+  cancel(): void;
+}
 
 /**
  * Covers the app with a branded card while a full-screen ad is fetched and shown, then moves on:
  * to onboarding after the launch ad, or back to the screen below, where a parked tap action runs.
+ * It only ever takes its own route off the stack, so a page pushed above it meanwhile stays.
  */
 export function AdsLoadingScreen() {
   const params = useLocalSearchParams<{ format?: string; next?: string; urlFallback?: string }>();
   const format = first(params.format) === 'interstitial' ? 'interstitial' : 'app_open';
   const next = first(params.next);
   const urlFallbackAllowed = first(params.urlFallback) !== '0';
-  const router = useRouter();
   const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const insets = useSafeAreaInsets();
   const { config } = useAppConfig();
 
@@ -73,18 +89,30 @@ export function AdsLoadingScreen() {
   });
 
   const finished = useRef(false);
-  const mounted = useRef(true);
+  const run = useRef<Run | null>(null);
+
+  // Layers above the navigator step aside before the card is first drawn.
+  useLayoutEffect(() => markAdsLoadingUp(), []);
 
   useEffect(() => {
-    mounted.current = true;
     setAppOpenResumeSuppressMs(60_000);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => {
-      mounted.current = false;
-      back.remove();
-      setAppOpenResumeSuppressMs(2000);
-    };
+    return () => setAppOpenResumeSuppressMs(2000);
   }, []);
+
+  useEffect(() => {
+    // Swallowed while the card is in front; should it ever sit under another page, that page's back works.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused());
+    return () => back.remove();
+  }, [navigation]);
+
+  useEffect(() => {
+    const current = run;
+    return () => {
+      current.current?.cancel();
+      // Gone without serving its ad: the parked action was meant for a visit that never ended.
+      if (format === 'interstitial' && !finished.current) dropPendingAdTapAction();
+    };
+  }, [format]);
 
   useEffect(() => {
     if (!nativeOn || next === 'back') return;
@@ -101,7 +129,12 @@ export function AdsLoadingScreen() {
   const appOpenUnit = config.admobAppOpenUnitId;
 
   useEffect(() => {
-    const run = { cancelled: false };
+    // Once finished nothing starts again; an ad on screen is left to close, never shown twice.
+    if (finished.current || run.current?.phase === 'showing') return;
+    run.current?.cancel();
+
+    const self: Run = { phase: 'waiting', cancel: () => {} };
+    run.current = self;
     let poll: ReturnType<typeof setInterval> | undefined;
     let timeout: ReturnType<typeof setTimeout> | undefined;
     const stopTimers = () => {
@@ -110,24 +143,54 @@ export function AdsLoadingScreen() {
       poll = undefined;
       timeout = undefined;
     };
+    self.cancel = () => {
+      self.phase = 'cancelled';
+      stopTimers();
+    };
     const slot = SLOTS[format];
 
+    // The stack this screen lives in, and where in it this screen is now (-1 once it is gone).
+    const stack = () => navigation.getState() ?? { key: '', routes: [] };
+    const ownIndex = () => stack().routes.findIndex((r) => r.key === routeKey);
+    /** Takes this screen's route, and only it, off the stack; false when it is the only route. */
+    const removeOwnRoute = (): boolean => {
+      const state = stack();
+      const index = ownIndex();
+      if (index === -1) return true;
+      if (state.routes.length === 1) return false;
+      if (index > 0) {
+        navigation.dispatch({ type: 'POP', payload: { count: 1 }, target: state.key });
+      } else {
+        const routes = state.routes.filter((r) => r.key !== routeKey);
+        navigation.dispatch({
+          type: 'RESET',
+          payload: { ...state, routes, index: routes.length - 1 },
+          target: state.key,
+        });
+      }
+      return true;
+    };
+    const replaceOwnRoute = (name: 'onboarding' | '(tabs)') => {
+      if (ownIndex() === -1) return;
+      navigation.dispatch({ type: 'REPLACE', payload: { name }, target: stack().key });
+    };
+
     const leaveAfterInterstitial = () => {
-      if (router.canGoBack()) {
-        router.back();
+      if (ownIndex() > 0) {
+        removeOwnRoute();
         whenIdle(() => setTimeout(consumePendingAdTapAction, AFTER_BACK_MS));
         return;
       }
-      // Nothing below (a deep link straight here): run the action, and if it did not take the
-      // viewer elsewhere, go on to the tabs rather than leave them on a card with no way out.
+      // Nothing below (a deep link straight here): run the action, then leave whatever it did,
+      // for the tabs when it went nowhere, rather than leave the viewer on a card with no way out.
       consumePendingAdTapAction();
       setTimeout(() => {
-        if (mounted.current && navigation.isFocused()) router.replace('/(tabs)');
+        if (ownIndex() !== -1 && !removeOwnRoute()) replaceOwnRoute('(tabs)');
       }, STUCK_CHECK_MS);
     };
 
     const finishInterstitial = (reload: boolean, fallbackAllowed: boolean) => {
-      if (run.cancelled || finished.current) return;
+      if (self.phase === 'cancelled' || finished.current) return;
       finished.current = true;
       stopTimers();
       const { plan: currentPlan, config: current, urlFallbackAllowed: allowed } = latest.current;
@@ -152,14 +215,13 @@ export function AdsLoadingScreen() {
     };
 
     const finishAppOpen = (reload: boolean) => {
-      if (run.cancelled || finished.current) return;
+      if (self.phase === 'cancelled' || finished.current) return;
       finished.current = true;
       stopTimers();
       const { config: current, appOpenOn: enabled } = latest.current;
       if (reload && enabled) preloadAppOpenAd(current.admobAppOpenUnitId);
-      if (next !== 'back') router.replace('/onboarding');
-      else if (router.canGoBack()) router.back();
-      else router.replace('/(tabs)');
+      if (next !== 'back') replaceOwnRoute('onboarding');
+      else if (!removeOwnRoute()) replaceOwnRoute('(tabs)');
     };
 
     const finishShown = () => (format === 'interstitial' ? finishInterstitial(true, false) : finishAppOpen(true));
@@ -171,9 +233,14 @@ export function AdsLoadingScreen() {
     const unitId = format === 'interstitial' ? interstitialUnit : appOpenUnit;
 
     const tryShow = async () => {
-      if (run.cancelled || finished.current || !slot.isReady()) return;
+      if (self.phase !== 'waiting' || finished.current || !slot.isReady()) return;
       stopTimers();
-      await slot.show();
+      self.phase = 'showing';
+      try {
+        await slot.show();
+      } catch {
+        // A show that fails in any way ends like a failed one.
+      }
       finishShown();
     };
 
@@ -183,12 +250,13 @@ export function AdsLoadingScreen() {
         return;
       }
       const started = await initMobileAds();
-      if (run.cancelled) return;
+      if (self.phase === 'cancelled') return;
       if (!started) {
         finishUnavailable(true);
         return;
       }
-      if (!slot.isReady()) slot.preload(unitId);
+      // An ad still on its way (the launch ad the splash asked for) is waited for, not replaced.
+      if (slot.isEmpty()) slot.preload(unitId);
       if (slot.isReady()) {
         void tryShow();
         return;
@@ -200,12 +268,7 @@ export function AdsLoadingScreen() {
         finishTimedOut();
       }, timeoutMs);
     })();
-
-    return () => {
-      run.cancelled = true;
-      stopTimers();
-    };
-  }, [format, appOpenOn, interstitialOn, interstitialUnit, appOpenUnit, timeoutMs, next, router, navigation]);
+  }, [format, appOpenOn, interstitialOn, interstitialUnit, appOpenUnit, timeoutMs, next, navigation, routeKey]);
 
   return (
     <View

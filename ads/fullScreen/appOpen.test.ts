@@ -8,6 +8,7 @@ import {
   initMobileAds,
   isAppOpenReady,
   isAppOpenResumeSuppressed,
+  isAppOpenSlotEmpty,
   preloadAppOpenAd,
   showAppOpenAd,
 } from './appOpen';
@@ -169,6 +170,56 @@ describe('app-open slot', () => {
       expect(isAppOpenResumeSuppressed()).toBe(false);
     },
   );
+
+  it('settles as failed when the show call throws at once, leaving the slot empty', async () => {
+    const ad = loadedFake();
+    ad.show.mockImplementation(() => {
+      throw new Error('The requested AppOpenAd has not loaded and could not be shown.');
+    });
+    await expect(showAppOpenAd()).resolves.toBe('failed');
+    expect(ad.listening()).toBe(0);
+    expect(isAppOpenSlotEmpty()).toBe(true);
+    // The clock holds from the start of the show, the later of its two writes.
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(isAppOpenResumeSuppressed()).toBe(true);
+    await jest.advanceTimersByTimeAsync(2);
+    expect(isAppOpenResumeSuppressed()).toBe(false);
+    // The next visit finds the slot free for a new ad.
+    const next = preloadFake();
+    next.emit('loaded');
+    expect(isAppOpenReady()).toBe(true);
+  });
+
+  it.each<[string, boolean, () => unknown]>([
+    ['nothing was ever loaded', true, () => undefined],
+    ['an ad is still loading', false, preloadFake],
+    ['a loaded ad waits', false, loadedFake],
+    [
+      'an ad shows',
+      false,
+      () => {
+        loadedFake();
+        void showAppOpenAd();
+      },
+    ],
+    ['the ad failed to load', true, () => preloadFake().emit('error')],
+  ])('when %s, the slot is free for a preload: %s', (_name, empty, arrange) => {
+    arrange();
+    expect(isAppOpenSlotEmpty()).toBe(empty);
+  });
+
+  it('frees the slot of an expired ad, but never of one that shows', async () => {
+    const expired = loadedFake();
+    await jest.advanceTimersByTimeAsync((3 * 60 + 31) * 60_000);
+    expect(isAppOpenSlotEmpty()).toBe(true);
+    expect(expired.listening()).toBe(0);
+
+    const shown = loadedFake();
+    void showAppOpenAd();
+    await jest.advanceTimersByTimeAsync((3 * 60 + 31) * 60_000);
+    expect(isAppOpenSlotEmpty()).toBe(false);
+    expect(shown.listening()).toBeGreaterThan(0);
+  });
 
   it('drops the ad and its listeners on discard', () => {
     const ad = loadedFake();

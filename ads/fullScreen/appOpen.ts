@@ -10,5 +10,7 @@ const slot = createFullScreenAdSlot('app_open');
 export const preloadAppOpenAd = (unitId: string) => slot.preload(unitId);
 /** An unexpired loaded app-open ad is waiting and not being shown. */
 export const isAppOpenReady = () => slot.isReady();
+/** Nothing loading, waiting or showing: a preload would not throw an ad away. */
+export const isAppOpenSlotEmpty = () => slot.isEmpty();
 export const showAppOpenAd = () => slot.show();
 export const discardAppOpenAd = () => slot.discard();

@@ -12,6 +12,8 @@ export interface FullScreenAdSlot {
   preload(unitId: string): void;
   /** An unexpired loaded ad is waiting and not being shown. */
   isReady(): boolean;
+  /** No ad is loading, waiting or showing (an expired one is dropped first): a preload is due. */
+  isEmpty(): boolean;
   show(): Promise<ShowResult>;
   discard(): void;
 }
@@ -55,6 +57,13 @@ export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSl
     return true;
   }
 
+  function isEmpty(): boolean {
+    if (!current) return true;
+    if (showing || !expired()) return false;
+    reset();
+    return true;
+  }
+
   return {
     preload(unitId) {
       const id = unitId.trim();
@@ -80,6 +89,7 @@ export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSl
       }
     },
     isReady,
+    isEmpty,
     show() {
       if (!isReady() || !current) return Promise.resolve('not_ready');
       const ad = current;
@@ -95,11 +105,16 @@ export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSl
           if (current === ad) reset();
           resolve(result);
         };
-        removers.push(
-          ad.onClosed(() => settle('shown')),
-          ad.onError(() => settle('failed')),
-        );
-        ad.show().catch(() => settle('failed'));
+        try {
+          removers.push(
+            ad.onClosed(() => settle('shown')),
+            ad.onError(() => settle('failed')),
+          );
+          // The service throws at once when the ad is not loaded, destroyed or already shown.
+          Promise.resolve(ad.show()).catch(() => settle('failed'));
+        } catch {
+          settle('failed');
+        }
       });
     },
     discard: reset,

@@ -1,9 +1,6 @@
 // The launch flow through the ads-loading route with ads switched on by the remote configuration,
 // on the web stand-in of the ads service.
-import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-
-import { startApp } from './harness.mjs';
+import { expect, test } from './fixtures.mjs';
 
 const APP_OPEN_ON = {
   ads_enabled: 'true',
@@ -11,20 +8,7 @@ const APP_OPEN_ON = {
   admob_app_open_load_timeout_ms: '1500',
 };
 
-let app;
-
-before(async () => {
-  app = await startApp();
-});
-
-afterEach(async () => {
-  await app.setRemoteConfig({});
-  await app.resetAdsBehaviour();
-});
-
-after(async () => {
-  await app?.stop();
-});
+const pathOf = (page) => new URL(page.url()).pathname;
 
 /** Counts test ads that appear on the page, however briefly, and times the card. */
 const WATCH_ADS = () => {
@@ -44,63 +28,71 @@ const WATCH_ADS = () => {
 async function cardTime(page) {
   await page.getByText('Get Started', { exact: true }).waitFor();
   const { cardAt, leftAt } = await page.evaluate(() => ({ cardAt: window.__cardAt, leftAt: window.__leftAt }));
-  assert.ok(cardAt !== undefined, 'the ads-loading card was never shown');
+  expect(cardAt, 'the ads-loading card was never shown').toBeDefined();
   return leftAt - cardAt;
 }
 
-describe('launch ad', () => {
-  it('shows the card, then a test app-open ad; closing it leads on to onboarding', async () => {
-    await app.setRemoteConfig(APP_OPEN_ON);
-    const page = await app.newPage();
-    await page.goto(`${app.base}/`);
+test.describe('launch ad', () => {
+  test('shows the card, then a test app-open ad; closing it leads on to onboarding', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
+    // The ad is asked for while the splash shows; a slow one leaves the card on screen a while.
+    await app.setRemoteConfig({ ...APP_OPEN_ON, admob_app_open_load_timeout_ms: '8000' });
+    await app.setAdsBehaviour({ loadLatencyMs: 3000 });
+    await page.goto('/');
     await page.getByText('Ads Loading').waitFor();
     await page.getByText("You'll soon be on Kivora").waitFor();
-    assert.equal(new URL(page.url()).pathname, '/ads-loading');
-    await app.screenshot(page, 'ads-launch-card');
+    expect(pathOf(page)).toBe('/ads-loading');
     const ad = page.getByRole('dialog', { name: 'App-open test ad' });
+    expect(await ad.count(), 'the card shows before the ad').toBe(0);
+    await saveScreenshot('ads-launch-card');
     await ad.waitFor();
-    await app.screenshot(page, 'ads-launch-test-ad');
+    await saveScreenshot('ads-launch-test-ad');
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByText('Get Started', { exact: true }).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/onboarding');
-    assert.equal(await ad.count(), 0);
-    await app.screenshot(page, 'ads-launch-onboarding');
-    assert.deepEqual(page.errors, []);
+    expect(pathOf(page)).toBe('/onboarding');
+    expect(await ad.count()).toBe(0);
+    await saveScreenshot('ads-launch-onboarding');
   });
 
-  it('leaves within the load time-out, showing nothing, when the ads service fails to start', async () => {
-    await app.setRemoteConfig(APP_OPEN_ON);
-    await app.setAdsBehaviour({ failStart: true });
-    const page = await app.newPage();
-    await page.addInitScript(WATCH_ADS);
-    await page.goto(`${app.base}/`);
-    const upFor = await cardTime(page);
-    assert.ok(upFor < 1500 + 1000, `the card stayed up ${upFor} ms`);
-    assert.equal(await page.evaluate(() => window.__testAdsSeen), 0);
-    assert.deepEqual(page.errors, []);
-  });
-
-  it('leaves at the load time-out, showing nothing, when no ad loads in time', async () => {
-    await app.setRemoteConfig(APP_OPEN_ON);
-    await app.setAdsBehaviour({ loadLatencyMs: 60_000 });
-    const page = await app.newPage();
-    await page.addInitScript(WATCH_ADS);
-    await page.goto(`${app.base}/`);
-    const upFor = await cardTime(page);
-    assert.ok(upFor >= 1000 && upFor < 1500 + 1000, `the card stayed up ${upFor} ms`);
-    assert.equal(await page.evaluate(() => window.__testAdsSeen), 0);
-    assert.deepEqual(page.errors, []);
-  });
+  for (const { name, behaviour, atLeast } of [
+    {
+      name: 'leaves within the load time-out, showing nothing, when the ads service fails to start',
+      behaviour: { failStart: true },
+      atLeast: 0,
+    },
+    {
+      name: 'leaves at the load time-out, showing nothing, when no ad loads in time',
+      behaviour: { loadLatencyMs: 60_000 },
+      atLeast: 1000,
+    },
+  ]) {
+    test(name, async ({ app, page }) => {
+      await app.setRemoteConfig(APP_OPEN_ON);
+      await app.setAdsBehaviour(behaviour);
+      await page.addInitScript(WATCH_ADS);
+      await page.goto('/');
+      const upFor = await cardTime(page);
+      expect(upFor, `the card stayed up ${upFor} ms`).toBeGreaterThanOrEqual(atLeast);
+      expect(upFor, `the card stayed up ${upFor} ms`).toBeLessThan(1500 + 1000);
+      expect(await page.evaluate(() => window.__testAdsSeen)).toBe(0);
+    });
+  }
 });
 
-describe('native ads', () => {
-  it('draws native cards between the Home rails once they scroll into view', async () => {
+test.describe('native ads', () => {
+  test('draws native cards between the Home rails once they scroll into view', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
     await app.setRemoteConfig({
       ads_enabled: 'true',
       admob_native_unit_id: 'test-native-unit',
       native_rail_interval: '2',
     });
-    const page = await app.newPage();
     await app.openTabs(page);
     await page.getByText('POPULAR SERIES', { exact: true }).waitFor();
     // The first slot follows the second rail; scroll until a card has loaded there.
@@ -111,7 +103,6 @@ describe('native ads', () => {
     }
     await page.getByText('Test native ad').first().waitFor();
     await page.getByText('Ad', { exact: true }).first().waitFor();
-    await app.screenshot(page, 'ads-native-between-rails');
-    assert.deepEqual(page.errors, []);
+    await saveScreenshot('ads-native-between-rails');
   });
 });

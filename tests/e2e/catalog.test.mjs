@@ -1,94 +1,70 @@
 // Catalog data in a real browser against the demo service: the shipped snapshot draws first,
 // stored answers come next, live answers last; search and title details come live.
-import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-
-import { startApp } from './harness.mjs';
-
-let app;
-
-before(async () => {
-  app = await startApp();
-});
-
-afterEach(async () => {
-  await app.releaseCatalog();
-  await app.clearFaults();
-});
-
-after(async () => {
-  await app?.stop();
-});
+import { expect, test } from './fixtures.mjs';
 
 const rail = (page, id, source) => page.getByTestId(`rail-${id}-${source}`);
 
-describe('catalog data', () => {
-  it('draws the lists from the shipped snapshot before any live answer, then live', async () => {
+test.describe('catalog data', () => {
+  test('draws the lists from the shipped snapshot before any live answer, then live', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
     await app.holdCatalog();
-    const page = await app.newPage();
     await app.openTabs(page);
     await rail(page, 'popular_movies', 'seed').waitFor();
     await rail(page, 'now_playing', 'seed').waitFor();
-    await app.screenshot(page, 'catalog-seeded-home');
+    await saveScreenshot('catalog-seeded-home');
     await app.releaseCatalog();
     await rail(page, 'popular_movies', 'live').waitFor();
     await rail(page, 'popular_tv', 'live').waitFor();
-    await app.screenshot(page, 'catalog-live-home');
-    assert.deepEqual(page.errors, []);
+    await saveScreenshot('catalog-live-home');
   });
 
-  it('asks for each list once, and shows the stored answer on the next start', async () => {
+  test('asks for each list once, and shows the stored answer on the next start', async ({ app, page }) => {
     await app.clearCatalogRequests();
-    const page = await app.newPage();
     await app.openTabs(page);
     await rail(page, 'popular_movies', 'live').waitFor();
     await rail(page, 'popular_tv', 'live').waitFor();
     await page.waitForTimeout(1000);
     const requests = await app.catalogRequests();
-    assert.ok(requests.length > 0);
-    assert.equal(
-      new Set(requests.map((r) => (typeof r === 'string' ? r : (r.url ?? `${r.path}?${r.query}`)))).size,
-      requests.length,
-    );
+    expect(requests.length).toBeGreaterThan(0);
+    expect(new Set(requests.map((r) => r.url)).size).toBe(requests.length);
 
     await app.holdCatalog();
     await app.openTabs(page);
     await rail(page, 'popular_movies', 'stored').waitFor();
-    assert.deepEqual(page.errors, []);
   });
 
-  it('keeps the seed on screen when the live list fails', async () => {
+  test('keeps the seed on screen when the live list fails', async ({ app, page, expectedErrors }) => {
+    expectedErrors.push(/status of 500/);
     await app.addFault({ path: 'movie/popular', mode: 'status', status: 500 });
-    const page = await app.newPage();
     await app.openTabs(page);
     await rail(page, 'popular_tv', 'live').waitFor();
     // Three attempts with the query cache's back-off take a few seconds; the seed stays meanwhile.
     await page.waitForTimeout(4000);
-    assert.equal(await rail(page, 'popular_movies', 'seed').count(), 1);
-    assert.deepEqual(
-      page.errors.filter((e) => !/status of 500/.test(e)),
-      [],
-    );
+    expect(await rail(page, 'popular_movies', 'seed').count()).toBe(1);
   });
 
-  it('searches the live catalog and opens a title with its live details', async () => {
-    const page = await app.newPage();
+  test('searches the live catalog and opens a title with its live details', async ({ app, page, saveScreenshot }) => {
     await app.openTabs(page);
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.getByLabel('Search movies and series').fill('fight');
     await page.getByText('Fight Club · 1999 · MOVIE').waitFor();
-    await app.screenshot(page, 'catalog-search');
+    await saveScreenshot('catalog-search');
     await page.getByText('Fight Club · 1999 · MOVIE').click();
     await page.getByText('FIGHT CLUB', { exact: true }).waitFor();
     await page.getByText(/Cast: Edward Norton/).waitFor();
-    await app.screenshot(page, 'catalog-title');
-    assert.deepEqual(page.errors, []);
+    await saveScreenshot('catalog-title');
   });
 });
 
-describe('quick preview', () => {
-  it('opens from a poster; MORE INFO opens the title; back returns to Home with the preview closed', async () => {
-    const page = await app.newPage();
+test.describe('quick preview', () => {
+  test('opens from a poster; MORE INFO opens the title; back returns to Home with the preview closed', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
     await app.openTabs(page);
     await rail(page, 'popular_movies', 'live').waitFor();
     const poster = page.getByTestId('rail-popular_movies-live').getByRole('button').first();
@@ -96,15 +72,14 @@ describe('quick preview', () => {
     await poster.click();
     const sheet = page.getByTestId('quick-preview');
     await sheet.waitFor();
-    await app.screenshot(page, 'preview-sheet');
+    await saveScreenshot('preview-sheet');
     await page.getByRole('button', { name: 'More info' }).click();
     await page.getByText('TitleDetailScreen').waitFor();
-    assert.match(new URL(page.url()).pathname, /^\/title\/movie\/\d+$/);
-    assert.ok(label, 'the poster has a label');
+    expect(new URL(page.url()).pathname).toMatch(/^\/title\/movie\/\d+$/);
+    expect(label, 'the poster has a label').toBeTruthy();
     await page.goBack();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
-    assert.equal(await sheet.count(), 0);
-    await app.screenshot(page, 'preview-back-home');
-    assert.deepEqual(page.errors, []);
+    expect(await sheet.count()).toBe(0);
+    await saveScreenshot('preview-back-home');
   });
 });

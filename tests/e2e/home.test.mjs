@@ -1,25 +1,6 @@
 // The Home tab from a cold start, in a real browser against the demo service: the start-up path,
 // the shipped lists before any live answer, and the ads a viewer meets on it.
-import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-
-import { startApp } from './harness.mjs';
-
-let app;
-
-before(async () => {
-  app = await startApp();
-});
-
-afterEach(async () => {
-  await app.releaseCatalog();
-  await app.setRemoteConfig({});
-  await app.resetAdsBehaviour();
-});
-
-after(async () => {
-  await app?.stop();
-});
+import { expect, test } from './fixtures.mjs';
 
 const rail = (page, id, source) => page.getByTestId(`rail-${id}-${source}`);
 // The last of the default Home rows.
@@ -28,15 +9,18 @@ const pathOf = (page) => new URL(page.url()).pathname;
 // The backdrop around the card closes the preview; its middle is the card itself.
 const closePreview = (page) => page.getByLabel('Close preview', { exact: true }).click({ position: { x: 8, y: 8 } });
 
-describe('Home from a cold start', () => {
-  it('runs splash, onboarding, then Home drawn from the shipped lists before any live answer', async () => {
+test.describe('Home from a cold start', () => {
+  test('runs splash, onboarding, then Home drawn from the shipped lists before any live answer', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
     await app.holdCatalog();
-    const page = await app.newPage();
-    await page.goto(`${app.base}/`);
+    await page.goto('/');
     await page.getByText('WEB SERIES · TV · MOVIES').waitFor();
-    await app.screenshot(page, 'home-splash');
+    await saveScreenshot('home-splash');
     await page.getByText('Get Started', { exact: true }).waitFor();
-    assert.equal(pathOf(page), '/onboarding');
+    expect(pathOf(page)).toBe('/onboarding');
     await page.getByText('Get Started', { exact: true }).click();
 
     const home = page.getByTestId('home-screen');
@@ -49,13 +33,13 @@ describe('Home from a cold start', () => {
     await rail(page, 'popular_movies', 'seed').waitFor();
     await rail(page, 'now_playing', 'seed').waitFor();
     // Every catalog answer is still held back: what is drawn came with the app.
-    assert.equal(await page.locator('[data-testid$="-live"]').count(), 0);
-    await app.screenshot(page, 'home-seeded');
+    expect(await page.locator('[data-testid$="-live"]').count()).toBe(0);
+    await saveScreenshot('home-seeded');
 
     await app.releaseCatalog();
     await rail(page, 'popular_movies', 'live').waitFor();
     await rail(page, 'now_playing', 'live').waitFor();
-    await app.screenshot(page, 'home-live');
+    await saveScreenshot('home-live');
 
     // The feed fills in as it scrolls, down to the last configured row.
     const last = page.locator(`[data-testid^="rail-${LAST_ROW}-"]`);
@@ -65,32 +49,26 @@ describe('Home from a cold start', () => {
       await page.waitForTimeout(100);
     }
     await last.waitFor({ timeout: 5000 });
-    await app.screenshot(page, 'home-feed-end');
-    assert.deepEqual(page.errors, []);
+    await saveScreenshot('home-feed-end');
   });
 });
 
-describe('push permission', () => {
-  it('is asked for once per installation, the first time Home shows', async () => {
+test.describe('push permission', () => {
+  test('is asked for once per installation, the first time Home shows', async ({ app, page }) => {
     await app.clearPushLog();
-    const page = await app.newPage();
     await app.openTabs(page);
     await page.getByTestId('home-screen').waitFor();
     await page.waitForTimeout(1000);
     const events = (await app.pushLog()).map((entry) => entry.event);
-    assert.equal(events[0], 'initialize');
-    assert.equal(events.filter((e) => e === 'request_permission').length, 1);
+    expect(events[0]).toBe('initialize');
+    expect(events.filter((e) => e === 'request_permission')).toHaveLength(1);
 
     // The same installation (same page storage), started again.
     await app.clearPushLog();
     await app.openTabs(page);
     await page.getByTestId('home-screen').waitFor();
     await page.waitForTimeout(1000);
-    assert.deepEqual(
-      (await app.pushLog()).map((entry) => entry.event),
-      ['initialize'],
-    );
-    assert.deepEqual(page.errors, []);
+    expect((await app.pushLog()).map((entry) => entry.event)).toEqual(['initialize']);
   });
 });
 
@@ -104,14 +82,17 @@ const ADS_ON = {
   native_rail_interval: '2',
 };
 
-describe('Home with ads on', () => {
-  it('meets the launch ad, native cards between rails, and an interstitial on every third tap', async () => {
+test.describe('Home with ads on', () => {
+  test('meets the launch ad, native cards between rails, and an interstitial on every third tap', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
     await app.setRemoteConfig(ADS_ON);
-    const page = await app.newPage();
-    await page.goto(`${app.base}/`);
+    await page.goto('/');
     const appOpen = page.getByRole('dialog', { name: 'App-open test ad' });
     await appOpen.waitFor();
-    assert.equal(pathOf(page), '/ads-loading');
+    expect(pathOf(page)).toBe('/ads-loading');
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByText('Get Started', { exact: true }).click();
     await rail(page, 'popular_movies', 'live').waitFor();
@@ -124,7 +105,7 @@ describe('Home with ads on', () => {
     for (const i of [0, 1]) {
       await posters.nth(i).click();
       await sheet.waitFor();
-      assert.equal(await interstitial.count(), 0);
+      expect(await interstitial.count()).toBe(0);
       await closePreview(page);
       await sheet.waitFor({ state: 'detached' });
     }
@@ -132,13 +113,13 @@ describe('Home with ads on', () => {
     // The third passes through the ads-loading route and an interstitial first.
     await posters.nth(2).click();
     await interstitial.waitFor();
-    assert.equal(pathOf(page), '/ads-loading');
-    assert.equal(await sheet.count(), 0);
-    await app.screenshot(page, 'home-interstitial');
+    expect(pathOf(page)).toBe('/ads-loading');
+    expect(await sheet.count()).toBe(0);
+    await saveScreenshot('home-interstitial');
     await page.getByRole('button', { name: 'Close ad' }).click();
     await sheet.waitFor();
-    assert.equal(pathOf(page), '/');
-    await app.screenshot(page, 'home-preview-after-ad');
+    expect(pathOf(page)).toBe('/');
+    await saveScreenshot('home-preview-after-ad');
     await closePreview(page);
     await sheet.waitFor({ state: 'detached' });
 
@@ -154,12 +135,12 @@ describe('Home with ads on', () => {
     await interstitial.waitFor();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByText('MenuScreen').waitFor();
-    assert.equal(pathOf(page), '/menu');
+    expect(pathOf(page)).toBe('/menu');
     await page.waitForTimeout(500);
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
-    assert.equal(pathOf(page), '/');
-    assert.equal(await page.getByText('MenuScreen').count(), 0);
+    expect(pathOf(page)).toBe('/');
+    expect(await page.getByText('MenuScreen').count()).toBe(0);
 
     // The slot after the top ten loads at once. Away to another tab and back, it is rebuilt with a
     // fresh ad while the rails stay as they were.
@@ -178,7 +159,7 @@ describe('Home with ads on', () => {
     await page.getByText('MoviesScreen').waitFor();
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByText('Test native ad').first().waitFor();
-    assert.deepEqual(await page.evaluate(KEPT), { rail: true, ad: false });
+    expect(await page.evaluate(KEPT)).toEqual({ rail: true, ad: false });
 
     // Those between rails load once scrolled into view.
     for (let i = 0; i < 12 && (await page.getByText('Test native ad').count()) < 2; i += 1) {
@@ -186,8 +167,10 @@ describe('Home with ads on', () => {
       await page.mouse.wheel(0, 500);
       await page.waitForTimeout(300);
     }
-    assert.ok((await page.getByText('Test native ad').count()) >= 2, 'a native card loaded between the rails');
-    await app.screenshot(page, 'home-native-between-rails');
-    assert.deepEqual(page.errors, []);
+    expect(
+      await page.getByText('Test native ad').count(),
+      'a native card loaded between the rails',
+    ).toBeGreaterThanOrEqual(2);
+    await saveScreenshot('home-native-between-rails');
   });
 });

@@ -1,19 +1,6 @@
 // Listeners over a long Home session: scrolling the feed down and up builds and drops posters by
 // the hundred, and none of them may leave a listener behind.
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import { startApp } from './harness.mjs';
-
-let app;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.stop();
-});
+import { expect, test } from './fixtures.mjs';
 
 const LAST_ROW = 'korean_wave';
 const ROUNDS = 10;
@@ -60,12 +47,12 @@ async function scrollRound(page) {
     await page.mouse.wheel(0, -800);
     await page.waitForTimeout(60);
   }
-  assert.ok(await inView(), 'back at the top');
+  expect(await inView(), 'back at the top').toBe(true);
 }
 
-describe('Home scrolled down and up many times', () => {
-  it('keeps the listener count bounded', async () => {
-    const page = await app.newPage();
+test.describe('Home scrolled down and up many times', () => {
+  test('keeps the listener count bounded', async ({ app, page, saveScreenshot }) => {
+    test.setTimeout(120_000);
     const count = await listenerCounter(page);
     await app.openTabs(page);
     await page.getByTestId('home-screen').waitFor();
@@ -94,15 +81,14 @@ describe('Home scrolled down and up many times', () => {
         .map((c) => `${c.jsEventListeners}/${c.mediaQueryListeners}`)
         .join(' '),
     );
-    await app.screenshot(page, 'home-after-scrolling');
+    await saveScreenshot('home-after-scrolling');
 
     // One reduced-motion subscription for the whole app, next to the few other media queries the
     // page follows: the count is the same after ten rounds as before the first.
     const media = Object.values(counts).map((c) => c.mediaQueryListeners);
-    assert.ok(Math.max(...media) - media[0] <= 2, `media query listeners: ${media.join(' ')}`);
+    expect(Math.max(...media) - media[0], `media query listeners: ${media.join(' ')}`).toBeLessThanOrEqual(2);
     // Between the second round and the last, the posters drawn again must not add listeners.
     const growth = counts[ROUNDS].jsEventListeners - counts[2].jsEventListeners;
-    assert.ok(growth <= 20, `listeners grew by ${growth} from round 2 to round ${ROUNDS}`);
-    assert.deepEqual(page.errors, []);
+    expect(growth, `listeners grew by ${growth} from round 2 to round ${ROUNDS}`).toBeLessThanOrEqual(20);
   });
 });

@@ -1,33 +1,25 @@
 // The app under bad answers, lost networks and long scrolls, in a real browser against the demo
 // service: a malformed answer stays inside its rail, a start without TMDB still draws, a scroll
 // over Home asks TMDB only for what it has not just had, and Search waits out an offline spell.
-import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-
-import { startApp } from './harness.mjs';
-
-let app;
-
-before(async () => {
-  app = await startApp();
-});
-
-afterEach(async () => {
-  await app.clearFaults();
-  await app.setRemoteConfig({});
-});
-
-after(async () => {
-  await app?.stop();
-});
+import { expect, test } from './fixtures.mjs';
 
 const rail = (page, id, source) => page.getByTestId(`rail-${id}-${source}`);
 const RETRY_TEXT = "Couldn't load this row. Tap to retry.";
 const EMPTY_TEXT = 'No titles in this row.';
 // Connections the service drops on purpose show up as failed loads, and nothing else may.
-const unexpected = (errors) => errors.filter((e) => !/Failed to load resource/.test(e));
+const DROPPED = /Failed to load resource/;
 
-describe('malformed answers', () => {
+/** Console errors from now on, for a phase of a test that must have none at all. */
+function errorsFrom(page) {
+  const errors = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' || msg.type() === 'warning') errors.push(msg.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+test.describe('malformed answers', () => {
   // Lists the snapshot does not hold, so that nothing stands in for a failed one.
   const ROWS = [
     { id: 'not_a_list', title: 'Not A List', endpoint: 'movie/551/recommendations' },
@@ -35,7 +27,14 @@ describe('malformed answers', () => {
     { id: 'popular_movies', title: 'Popular Movies', endpoint: 'movie/popular' },
   ];
 
-  it('stay inside their rail, are never stored, and a later start without TMDB still draws', async () => {
+  test('stay inside their rail, are never stored, and a later start without TMDB still draws', async ({
+    app,
+    page,
+    saveScreenshot,
+    expectedErrors,
+  }) => {
+    expectedErrors.push(DROPPED);
+    const firstStart = errorsFrom(page);
     await app.setRemoteConfig({ home_rows: JSON.stringify(ROWS) });
     await app.addFault({
       path: 'movie/551/recommendations',
@@ -57,7 +56,6 @@ describe('malformed answers', () => {
       body: { page: 1, results: [null, 7, { id: 'x' }, { id: 550, media_type: 'movie', title: 'Fight Club' }] },
     });
 
-    const page = await app.newPage();
     await app.openTabs(page);
     await rail(page, 'popular_movies', 'live').waitFor();
     await rail(page, 'null_entry', 'live').getByText(EMPTY_TEXT).waitFor();
@@ -66,10 +64,10 @@ describe('malformed answers', () => {
     // The top ten keeps its shipped list; the hero draws the one good entry of its answer.
     await page.getByRole('button', { name: /^1\. / }).waitFor();
     for (const tab of ['Movies', 'Series', 'Home', 'Trending', 'Search']) {
-      assert.equal(await page.getByRole('tab', { name: tab }).count(), 1, `the ${tab} tab is there`);
+      expect(await page.getByRole('tab', { name: tab }).count(), `the ${tab} tab is there`).toBe(1);
     }
-    await app.screenshot(page, 'resilience-malformed');
-    assert.deepEqual(page.errors, []);
+    await saveScreenshot('resilience-malformed');
+    expect(firstStart).toEqual([]);
 
     // The same installation started again with TMDB gone: what it stored must still draw.
     await app.addFault({ path: '*', mode: 'drop' });
@@ -77,9 +75,8 @@ describe('malformed answers', () => {
     await rail(page, 'popular_movies', 'stored').waitFor();
     await rail(page, 'null_entry', 'none').getByText(RETRY_TEXT).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: /^1\. / }).waitFor();
-    assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 1);
-    await app.screenshot(page, 'resilience-restart-unreachable');
-    assert.deepEqual(unexpected(page.errors), []);
+    expect(await page.getByRole('tab', { name: 'Home' }).count()).toBe(1);
+    await saveScreenshot('resilience-restart-unreachable');
   });
 });
 
@@ -103,9 +100,11 @@ async function scrollFeed(page, direction) {
   await page.waitForTimeout(1500);
 }
 
-describe('scrolling Home', () => {
-  it('asks TMDB once per list it has not had under this screen, and not again while the answers are fresh', async () => {
-    const page = await app.newPage();
+test.describe('scrolling Home', () => {
+  test('asks TMDB once per list it has not had under this screen, and not again while the answers are fresh', async ({
+    app,
+    page,
+  }) => {
     await app.openTabs(page);
     await rail(page, 'popular_movies', 'live').waitFor();
     await page.waitForTimeout(2000);
@@ -125,25 +124,28 @@ describe('scrolling Home', () => {
 
     // The first pass builds the lower rails for the first time (each asks once); the way back
     // and the second pass only build rails anew.
-    assert.equal(first.length, new Set(first).size, `each list once: ${first.join(', ')}`);
-    assert.deepEqual(second, []);
-    assert.deepEqual(page.errors, []);
+    expect(first.length, `each list once: ${first.join(', ')}`).toBe(new Set(first).size);
+    expect(second).toEqual([]);
   });
 });
 
-describe('Search offline', () => {
-  it('shows the offline message and a retry, and the results by itself once the network is back', async () => {
-    const page = await app.newPage();
+test.describe('Search offline', () => {
+  test('shows the offline message and a retry, and the results by itself once the network is back', async ({
+    app,
+    page,
+    saveScreenshot,
+    expectedErrors,
+  }) => {
+    expectedErrors.push(DROPPED);
     await app.openTabs(page);
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.context().setOffline(true);
     await page.getByLabel('Search movies and series').fill('fight');
     await page.getByText('You are offline. Turn your internet connection ON and then try again.').waitFor();
     await page.getByRole('button', { name: 'Retry' }).waitFor();
-    await app.screenshot(page, 'resilience-search-offline');
+    await saveScreenshot('resilience-search-offline');
     await page.context().setOffline(false);
     await page.getByText('Fight Club · 1999 · MOVIE').waitFor();
-    assert.equal(await page.getByText(/You are offline/).count(), 0);
-    assert.deepEqual(unexpected(page.errors), []);
+    expect(await page.getByText(/You are offline/).count()).toBe(0);
   });
 });

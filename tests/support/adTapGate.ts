@@ -10,6 +10,7 @@ export interface FakeAdTapGate {
   runAfterAdTap: jest.Mock<void, [AdTapRequest]>;
   runAfterBackTap: jest.Mock<void, [AdTapRequest]>;
   consumePendingAdTapAction: jest.Mock<void, []>;
+  dropPendingAdTapAction: jest.Mock<void, []>;
   peekPendingAdTapAction: jest.Mock<AdTapAction | undefined, []>;
   /** Which gate each request went through ('tap' or 'back'), in order; a test may log its own steps here. */
   calls: string[];
@@ -29,6 +30,7 @@ function makeFake(): FakeAdTapGate {
     runAfterAdTap: jest.fn((request: AdTapRequest) => through('tap', request)),
     runAfterBackTap: jest.fn((request: AdTapRequest) => through('back', request)),
     consumePendingAdTapAction: jest.fn(() => fake.parked.shift()?.()),
+    dropPendingAdTapAction: jest.fn(() => void fake.parked.shift()),
     peekPendingAdTapAction: jest.fn(() => fake.parked[0]),
     parkTaps(on = true) {
       parking = on;
@@ -43,6 +45,7 @@ function makeFake(): FakeAdTapGate {
       fake.runAfterAdTap.mockClear();
       fake.runAfterBackTap.mockClear();
       fake.consumePendingAdTapAction.mockClear();
+      fake.dropPendingAdTapAction.mockClear();
       fake.peekPendingAdTapAction.mockClear();
     },
   };

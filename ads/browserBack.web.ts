@@ -1,0 +1,147 @@
+import type { BrowserBackLayer } from './browserBack.types';
+
+export type { BrowserBackLayer } from './browserBack.types';
+
+/**
+ * On the web the browser's back would leave the page, or pop the route under a layer that is
+ * drawn over the app. Each open layer holds a history entry of its own (a copy of the current one,
+ * same address, marked with the layer's token); the browser's back steps off it, and the layer,
+ * not the navigator, receives that step as its close request, as the system back does on Android.
+ * A layer closed by other means steps back off its entry itself before anything navigates on.
+ */
+const KEY = '__backLayer';
+/** How long a step back off a released layer's entry is awaited before going on without it. */
+const RELEASE_WAIT_MS = 500;
+
+interface Layer {
+  token: string;
+  onBack: () => void;
+  /** The navigator's record of the entry the layer was pushed over. */
+  baseId: unknown;
+  state: 'pending' | 'open' | 'gone';
+  released: boolean;
+  /** Set while the layer's own step back is under way. */
+  stepped?: () => void;
+}
+
+type EntryState = Record<string, unknown> | null;
+
+const open: Layer[] = [];
+let installed = false;
+let count = 0;
+// History steps of the layers, one after another: a push never lands before an earlier step back.
+let queue: Promise<void> = Promise.resolve();
+
+function enqueue(step: () => void | Promise<void>): void {
+  queue = queue.then(step).catch(() => {});
+}
+
+function entryState(): EntryState {
+  const state: unknown = window.history.state;
+  return state !== null && typeof state === 'object' ? (state as Record<string, unknown>) : null;
+}
+
+function onPopState(event: PopStateEvent): void {
+  const top = open[open.length - 1];
+  if (!top) return;
+  const state = event.state as EntryState;
+  // Back on the layer's own entry (the navigator returning to it): nothing of ours.
+  if (state?.[KEY] === top.token) return;
+  // The browser stepped off the top layer's entry: that step is the layer's, not the navigator's.
+  event.stopImmediatePropagation();
+  open.pop();
+  top.state = 'gone';
+  if (top.stepped) top.stepped();
+  else top.onBack();
+}
+
+function install(): void {
+  if (installed) return;
+  installed = true;
+  // Capturing, so that it runs before the navigator's own listener on the window.
+  window.addEventListener('popstate', onPopState, true);
+}
+
+function stepBackOff(layer: Layer): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(() => {
+      const index = open.indexOf(layer);
+      if (index !== -1) open.splice(index, 1);
+      layer.state = 'gone';
+      done();
+    }, RELEASE_WAIT_MS);
+    layer.stepped = () => {
+      clearTimeout(timer);
+      done();
+    };
+    window.history.back();
+  });
+}
+
+export function openBrowserBackLayer(onBack: () => void): BrowserBackLayer {
+  if (typeof window === 'undefined' || typeof window.history?.pushState !== 'function') {
+    return { release: (then) => then?.() };
+  }
+  install();
+  count += 1;
+  const layer: Layer = {
+    token: `${Date.now()}-${count}`,
+    onBack,
+    baseId: undefined,
+    state: 'pending',
+    released: false,
+  };
+
+  enqueue(() => {
+    if (layer.state !== 'pending') return;
+    const base = entryState();
+    try {
+      window.history.pushState({ ...base, [KEY]: layer.token }, '', window.location.href);
+    } catch {
+      layer.state = 'gone';
+      return;
+    }
+    layer.baseId = base?.id;
+    layer.state = 'open';
+    open.push(layer);
+  });
+
+  return {
+    release(then) {
+      if (layer.released) {
+        then?.();
+        return;
+      }
+      layer.released = true;
+      if (layer.state === 'pending') {
+        layer.state = 'gone';
+        then?.();
+        return;
+      }
+      enqueue(async () => {
+        const index = open.indexOf(layer);
+        if (index !== -1) {
+          const current = entryState();
+          // The browser is on the layer's entry, or on the navigator's rewrite of it in place.
+          const onOwnEntry =
+            current?.[KEY] === layer.token || (layer.baseId !== undefined && current?.id === layer.baseId);
+          if (index === open.length - 1 && onOwnEntry) await stepBackOff(layer);
+          else {
+            // Something was pushed above it since; its entry is left where it is.
+            open.splice(index, 1);
+            layer.state = 'gone';
+          }
+        }
+        then?.();
+      });
+    },
+  };
+}
+
+/**
+ * Runs `then` once the layers' history steps asked for so far are done, so that a navigation
+ * right after a layer closed lands above the screen's own entry, not on the layer's.
+ */
+export function afterBrowserBackSteps(then: () => void): void {
+  enqueue(then);
+}

@@ -1,0 +1,199 @@
+// Back and the ads-loading screen in a real browser: the browser's back on the quick preview and
+// on a full-screen test ad, and the ways out of an ads-loading card that came while the preview
+// was open.
+import { expect, test } from './fixtures.mjs';
+
+const pathOf = (page) => new URL(page.url()).pathname;
+const closePreview = (page) => page.getByLabel('Close preview', { exact: true }).click({ position: { x: 8, y: 8 } });
+const posters = (page) => page.getByTestId('rail-popular_movies-live').getByRole('button');
+
+// The page goes to the background and comes back, as when the viewer switches apps.
+const LEAVE_AND_RETURN = async () => {
+  const set = (state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  set('hidden');
+  await new Promise((done) => setTimeout(done, 100));
+  set('visible');
+};
+
+/** The card is gone: no ads-loading text, no test ad, and the address is not the card's. */
+async function cardGone(page) {
+  await page.getByText('Ads Loading').waitFor({ state: 'detached' });
+  expect(pathOf(page)).not.toBe('/ads-loading');
+  expect(await page.getByTestId('test-ad').count()).toBe(0);
+}
+
+/** Going back from the first page leaves the app (and its origin) for the blank page before it. */
+async function leavesTheApp(page) {
+  await page.goBack();
+  await page.waitForURL('about:blank');
+}
+
+test.describe("the browser's back on the quick preview", () => {
+  test('closes the sheet and stays on Home; a sheet closed otherwise leaves no step behind', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
+    await app.openTabs(page);
+    await posters(page).first().waitFor();
+    const sheet = page.getByTestId('quick-preview');
+
+    await posters(page).first().click();
+    await sheet.waitFor();
+    await saveScreenshot('back-preview-open');
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/');
+    await page.getByTestId('home-screen').waitFor();
+    await saveScreenshot('back-preview-closed');
+
+    // Closed by a tap outside, then by MORE INFO: back leads where it would without the sheet.
+    await posters(page).nth(1).click();
+    await sheet.waitFor();
+    await closePreview(page);
+    await sheet.waitFor({ state: 'detached' });
+    await posters(page).nth(2).click();
+    await page.getByRole('button', { name: 'More info' }).click();
+    await page.getByText('TitleDetailScreen').waitFor();
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor();
+    expect(pathOf(page)).toBe('/');
+    expect(await sheet.count()).toBe(0);
+    await leavesTheApp(page);
+  });
+});
+
+test.describe("the browser's back on a full-screen test ad", () => {
+  test('closes the launch ad, and the launch goes on to onboarding', async ({ app, page, saveScreenshot }) => {
+    await app.setRemoteConfig({ ads_enabled: 'true', admob_app_open_unit_id: 'test-app-open-unit' });
+    await page.goto('/');
+    const ad = page.getByRole('dialog', { name: 'App-open test ad' });
+    await ad.waitFor();
+    await page.goBack();
+    await ad.waitFor({ state: 'detached' });
+    await page.getByText('Get Started', { exact: true }).waitFor();
+    expect(pathOf(page)).toBe('/onboarding');
+  });
+
+  test('closes an interstitial; the card then leaves and the parked tap runs once', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
+    await app.setRemoteConfig({
+      ads_enabled: 'true',
+      admob_interstitial_unit_id: 'test-interstitial-unit',
+      interstitial_tap_frequency: '2',
+    });
+    await app.openTabs(page);
+    const sheet = page.getByTestId('quick-preview');
+    await posters(page).first().click();
+    await closePreview(page);
+    await sheet.waitFor({ state: 'detached' });
+
+    await posters(page).nth(1).click();
+    const ad = page.getByRole('dialog', { name: 'Interstitial test ad' });
+    await ad.waitFor();
+    expect(pathOf(page)).toBe('/ads-loading');
+    await page.goBack();
+    await ad.waitFor({ state: 'detached' });
+    await sheet.waitFor();
+    await cardGone(page);
+    expect(pathOf(page)).toBe('/');
+    await saveScreenshot('back-interstitial-closed');
+    // The parked tap opened the preview once; back closes it and Home is the first page again.
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('home-screen').waitFor();
+    await leavesTheApp(page);
+  });
+});
+
+test.describe('an ads-loading card that comes while the quick preview is open', () => {
+  const NO_AD_IN_TIME = { loadLatencyMs: 60_000 };
+
+  test('on a return to the app covers the sheet, and after its time-out gives it back with back working', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
+    await app.setRemoteConfig({
+      ads_enabled: 'true',
+      admob_app_open_unit_id: 'test-app-open-unit',
+      admob_app_open_load_timeout_ms: '1500',
+    });
+    await app.setAdsBehaviour(NO_AD_IN_TIME);
+    await app.openTabs(page);
+    const sheet = page.getByTestId('quick-preview');
+    await posters(page).first().click();
+    await sheet.waitFor();
+    // Past the short window after the launch card left, in which a return is taken for its own.
+    await page.waitForTimeout(2500);
+
+    await page.evaluate(LEAVE_AND_RETURN);
+    await page.getByText('Ads Loading').waitFor();
+    expect(pathOf(page)).toBe('/ads-loading');
+    // Nothing above the card can be tapped: the sheet and its MORE INFO are out of the way.
+    await sheet.waitFor({ state: 'detached', timeout: 1000 });
+    expect(await page.getByRole('button', { name: 'More info' }).count()).toBe(0);
+    await saveScreenshot('back-card-over-preview');
+
+    await cardGone(page);
+    await sheet.waitFor();
+    expect(pathOf(page)).toBe('/');
+    await saveScreenshot('back-card-gone-preview-back');
+
+    // MORE INFO now opens the title, and back steps through the app as usual.
+    await page.getByRole('button', { name: 'More info' }).click();
+    await page.getByText('TitleDetailScreen').waitFor();
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor();
+    expect(await sheet.count()).toBe(0);
+
+    // A later return is a return like any other: the card comes again, and goes.
+    await page.waitForTimeout(2500);
+    await page.evaluate(LEAVE_AND_RETURN);
+    await page.getByText('Ads Loading').waitFor();
+    await cardGone(page);
+    expect(pathOf(page)).toBe('/');
+    await leavesTheApp(page);
+  });
+
+  test('for a gated back on the sheet, closes the sheet once after its time-out, with back working', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
+    await app.setRemoteConfig({
+      ads_enabled: 'true',
+      admob_interstitial_unit_id: 'test-interstitial-unit',
+      admob_app_open_load_timeout_ms: '1500',
+      back_ads_enabled: 'true',
+      interstitial_tap_frequency: '1',
+    });
+    await app.setAdsBehaviour(NO_AD_IN_TIME);
+    await app.openTabs(page);
+    const sheet = page.getByTestId('quick-preview');
+
+    // Every tap is gated: the poster's tap waits out its card, then the preview opens.
+    await posters(page).first().click();
+    await page.getByText('Ads Loading').waitFor();
+    await cardGone(page);
+    await sheet.waitFor();
+
+    await page.goBack();
+    await page.getByText('Ads Loading').waitFor();
+    await sheet.waitFor({ state: 'detached', timeout: 1000 });
+    await saveScreenshot('back-gated-close-card');
+    await cardGone(page);
+    expect(pathOf(page)).toBe('/');
+    await page.getByTestId('home-screen').waitFor();
+    await page.waitForTimeout(300);
+    expect(await sheet.count()).toBe(0);
+    await saveScreenshot('back-gated-close-done');
+    await leavesTheApp(page);
+  });
+});
