@@ -3,7 +3,8 @@ import { onlineManager } from '@tanstack/react-query';
 import * as Font from 'expo-font';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, Text } from 'react-native';
 
 import { openInAppBrowser } from '@/ads/urlAds/urlAds';
 import { CATALOG_OFFLINE_MESSAGE } from '@/catalog/queries';
@@ -14,6 +15,7 @@ import type { AppConfig } from '@/config/schema';
 import { PreviewHost } from '@/rails/PreviewContext';
 import { RootBackListener } from '@/shell/RootBackListener';
 import { adTapGateMock } from '@/tests/support/adTapGate';
+import { pressHardwareBack } from '@/tests/support/hardwareBack';
 import { createAppProviders } from '@/tests/support/render';
 import { setTestSettings } from '@/tests/support/settings';
 
@@ -88,16 +90,31 @@ async function settle(ms = 50) {
   });
 }
 
+/**
+ * As in the app, the root's hosts mount once the fonts are in, after the navigation container, so
+ * the listeners stand in the app's own order: the navigator's, the root's, then the screens'.
+ */
+function AfterFonts({ children }: { children: ReactNode }) {
+  const [fontsIn, setFontsIn] = useState(false);
+  useEffect(() => {
+    const loaded = setTimeout(() => setFontsIn(true), 0);
+    return () => clearTimeout(loaded);
+  }, []);
+  return fontsIn ? children : null;
+}
+
 /** The app's root as far as the title page needs it: preview host, root back listener, stack. */
 function renderApp(initialUrl: string, config: Partial<AppConfig> = {}) {
   const providers = createAppProviders({ config });
   const app = renderRouter(
     {
       _layout: () => (
-        <PreviewHost>
-          <RootBackListener />
-          <Stack screenOptions={{ headerShown: false }} />
-        </PreviewHost>
+        <AfterFonts>
+          <PreviewHost>
+            <RootBackListener />
+            <Stack screenOptions={{ headerShown: false }} />
+          </PreviewHost>
+        </AfterFonts>
       ),
       '(tabs)/index': () => <Text>tabs home</Text>,
       'title/[mediaType]/[id]': require('@/routes/title/[mediaType]/[id]').default,
@@ -110,12 +127,13 @@ function renderApp(initialUrl: string, config: Partial<AppConfig> = {}) {
 /** Home with the title page pushed over it. */
 async function openFromHome(config: Partial<AppConfig> = {}, path = '/title/movie/550') {
   const app = renderApp('/', config);
+  await settle(0);
   act(() => router.push(path));
   await settle();
   return app;
 }
 
-const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const pressBack = () => act(() => pressHardwareBack());
 const dialogButton = (name: string) => screen.getByRole('button', { name });
 
 beforeAll(() => Font.loadAsync(Ionicons.font));
@@ -430,15 +448,13 @@ describe('play, with the staged sequence on', () => {
 
   it('takes the hardware back press before every other listener during an attempt; afterwards back works', async () => {
     answerDetails(LIVE);
-    // Below it wait the navigator's own listener and the root's (back interstitials on): either would step back.
-    const app = await openFromHome({
-      ...SEQUENCE,
-      adsEnabled: true,
-      backAdsEnabled: true,
-      admobInterstitialUnitId: 'unit',
-    });
+    // Below it wait the root's listener (back interstitials on) and the navigator's: either would step back.
+    const backAds = { ...SEQUENCE, adsEnabled: true, backAdsEnabled: true, admobInterstitialUnitId: 'unit' };
+    const app = await openFromHome(backAds);
     await pressPlay();
     await settle(1000);
+    // A live configuration change during the attempt puts no listener above the overlay's.
+    act(() => app.setConfig({ ...backAds, interstitialTapFrequency: 3 }));
     pressBack();
     await settle();
     expect(app.getPathname()).toBe('/title/movie/550');
@@ -447,9 +463,9 @@ describe('play, with the staged sequence on', () => {
 
     await settle(4000);
     fireEvent.press(screen.getByLabelText('Close dialog'));
-    await settle();
     pressBack();
     await settle();
+    expect(adTapGateMock.calls).toEqual(['tap', 'back']);
     expect(app.getPathname()).toBe('/');
   });
 
