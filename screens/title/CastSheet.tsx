@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tmdbImage } from '@/catalog/media';
 import type { CastEntry } from '@/catalog/types';
 import { BackChevron } from '@/rails/BackChevron';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
+import { DecorativeImage } from '@/theme/DecorativeImage';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
@@ -23,6 +23,7 @@ export function CastSheet({ member, onClose }: CastSheetProps) {
   return (
     <Modal
       testID="cast-sheet"
+      accessibilityLabel={member.name}
       visible
       transparent
       animationType={reduceMotion ? 'none' : 'fade'}
@@ -42,14 +43,13 @@ export function CastSheet({ member, onClose }: CastSheetProps) {
             <BackChevron size={16} />
           </Pressable>
           {photo ? (
-            <Image
+            <DecorativeImage
               testID="cast-sheet-photo"
               source={{ uri: photo }}
               recyclingKey={photo}
               cachePolicy="memory-disk"
               contentFit="cover"
               style={styles.photo}
-              accessible={false}
             />
           ) : (
             <View testID="cast-sheet-no-photo" style={styles.photo} />

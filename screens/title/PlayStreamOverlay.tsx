@@ -173,6 +173,7 @@ export function PlayStreamOverlay({ visible, status, onRequestClose }: PlayStrea
   return (
     <Modal
       testID="play-stream-overlay"
+      accessibilityLabel={status}
       visible={visible}
       transparent
       animationType={reduceMotion ? 'none' : 'fade'}

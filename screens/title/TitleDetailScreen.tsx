@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
@@ -21,6 +20,7 @@ import { ContentRail } from '@/rails/ContentRail';
 import { usePreview } from '@/rails/PreviewContext';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { SectionHeading } from '@/rails/SectionHeading';
+import { DecorativeImage } from '@/theme/DecorativeImage';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -91,14 +91,13 @@ function HeroImage({ uri }: { uri: string }) {
 
   return (
     <Animated.View testID="title-hero-zoom" style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}>
-      <Image
+      <DecorativeImage
         testID="title-hero-image"
         source={{ uri }}
         recyclingKey={uri}
         cachePolicy="memory-disk"
         contentFit="cover"
         style={StyleSheet.absoluteFill}
-        accessible={false}
       />
     </Animated.View>
   );
@@ -167,14 +166,13 @@ function PosterPlate({ details, mediaType }: { details: TitleDetails; mediaType:
   return (
     <View style={styles.plate}>
       {poster ? (
-        <Image
+        <DecorativeImage
           testID="title-poster"
           source={{ uri: poster }}
           recyclingKey={poster}
           cachePolicy="memory-disk"
           contentFit="cover"
           style={styles.poster}
-          accessible={false}
         />
       ) : (
         <View testID="title-no-poster" style={styles.poster} />
@@ -218,13 +216,12 @@ function CastStrip({ members, onOpen }: { members: CastEntry[]; onOpen: (member:
               style={({ pressed }) => [styles.castMember, pressed && styles.pressed]}
             >
               {photo ? (
-                <Image
+                <DecorativeImage
                   source={{ uri: photo }}
                   recyclingKey={photo}
                   cachePolicy="memory-disk"
                   contentFit="cover"
                   style={styles.castPhoto}
-                  accessible={false}
                 />
               ) : (
                 <View style={styles.castPhoto} />

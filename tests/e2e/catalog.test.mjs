@@ -54,7 +54,7 @@ test.describe('catalog data', () => {
     await saveScreenshot('catalog-search');
     await page.getByText('Fight Club · 1999 · MOVIE').click();
     await page.getByText('FIGHT CLUB', { exact: true }).waitFor();
-    await page.getByText(/Cast: Edward Norton/).waitFor();
+    await page.getByRole('button', { name: 'Edward Norton' }).waitFor();
     await saveScreenshot('catalog-title');
   });
 });
@@ -74,7 +74,7 @@ test.describe('quick preview', () => {
     await sheet.waitFor();
     await saveScreenshot('preview-sheet');
     await page.getByRole('button', { name: 'More info' }).click();
-    await page.getByText('TitleDetailScreen').waitFor();
+    await page.getByTestId(/^title-screen-/).waitFor();
     expect(new URL(page.url()).pathname).toMatch(/^\/title\/movie\/\d+$/);
     expect(label, 'the poster has a label').toBeTruthy();
     await page.goBack();
