@@ -95,7 +95,14 @@ try {
 
     await page.evaluate(() => delete window.__seen['quick-preview']);
     previewUp.push(
-      await timeTo(page, page.getByTestId('rail-popular_movies-seed').getByRole('button').first(), 'quick-preview'),
+      await timeTo(
+        page,
+        page
+          .getByTestId(/^rail-popular_movies-/)
+          .getByRole('button')
+          .first(),
+        'quick-preview',
+      ),
     );
     seeded.push(await timeTo(page, page.getByRole('button', { name: 'More info' }), 'title-screen-seed'));
     await page.goBack();

@@ -14,6 +14,7 @@ import type { TitleDetails, VideoEntry } from '@/catalog/types';
 import type { AppConfig } from '@/config/schema';
 import { PreviewHost } from '@/rails/PreviewContext';
 import { RootBackListener } from '@/shell/RootBackListener';
+import * as ThemedDialog from '@/shell/ThemedDialog';
 import { adTapGateMock } from '@/tests/support/adTapGate';
 import { pressHardwareBack } from '@/tests/support/hardwareBack';
 import { createAppProviders } from '@/tests/support/render';
@@ -418,15 +419,20 @@ describe('play, with the staged sequence on', () => {
     expect(openMock).toHaveBeenCalledWith(`${WATCH}?v=live-trailer`);
   });
 
-  it('opens one dialog per attempt however often the clock ticks past its end', async () => {
+  it('opens one dialog per attempt, even when the clock ticks again before the screen redraws', async () => {
     answerDetails(LIVE);
     await openFromHome(SEQUENCE);
+    const show = jest.spyOn(ThemedDialog, 'showThemedDialog');
     await pressPlay();
-    await settle(20_000);
-    expect(screen.getAllByText(TRY_AGAIN_MESSAGE)).toHaveLength(1);
+    // One synchronous run of the clock: every tick past the end comes before any redraw.
+    act(() => jest.advanceTimersByTime(6000));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(TRY_AGAIN_MESSAGE)).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Close dialog'));
     await settle(5000);
+    expect(show).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(TRY_AGAIN_MESSAGE)).toBeNull();
+    show.mockRestore();
   });
 
   it('in mode "message" the busy dialog’s confirm does not promise a trailer, and shows the message', async () => {
