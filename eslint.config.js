@@ -109,6 +109,13 @@ module.exports = defineConfig([
           selector: 'Property[key.name="useNativeDriver"]:not([value.name="USE_NATIVE_DRIVER"])',
           message: 'Pass USE_NATIVE_DRIVER from @/theme/nativeDriver: the web has no native animation driver.',
         },
+        {
+          // The web draws an <img> that screen readers read out by its file name unless told.
+          selector:
+            'JSXOpeningElement[name.name="Image"]:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|alt)$/]))',
+          message:
+            'Say what a picture is (accessibilityLabel) or draw it as decoration with DecorativeImage from @/theme/DecorativeImage.',
+        },
       ],
     },
   },

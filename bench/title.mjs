@@ -104,12 +104,24 @@ try {
         'quick-preview',
       ),
     );
-    seeded.push(await timeTo(page, page.getByRole('button', { name: 'More info' }), 'title-screen-seed'));
+    seeded.push(
+      await timeTo(
+        page,
+        page.getByTestId('quick-preview').getByRole('button', { name: 'More info', exact: true }),
+        'title-screen-seed',
+      ),
+    );
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
 
     await openPreviewOf(page, 'rail-unshipped-live');
-    unseeded.push(await timeTo(page, page.getByRole('button', { name: 'More info' }), 'title-loading'));
+    unseeded.push(
+      await timeTo(
+        page,
+        page.getByTestId('quick-preview').getByRole('button', { name: 'More info', exact: true }),
+        'title-loading',
+      ),
+    );
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
 

@@ -1,32 +1,287 @@
-import { memo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { runAfterAdTap } from '@/ads/adTapGate';
 import type { CatalogItem } from '@/catalog/types';
+import { useAppConfig } from '@/config/ConfigProvider';
+import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
+import { colors } from '@/theme/tokens';
+import { useReduceMotion } from '@/theme/useReduceMotion';
+import { useScreenReaderEnabled } from '@/theme/useScreenReaderEnabled';
+import { withAlpha } from '@/theme/withAlpha';
 
-import { marqueeLayout } from './marqueeLayout';
+import { ErrorBoundary } from './ErrorBoundary';
+import { HeroMarqueeCard } from './hero/HeroMarqueeCard';
+import { heroTitle, itemKey } from './hero/heroText';
+import { hydrateTitleLines, recallTitleLines, rememberTitleLines } from './hero/titleLineMemo';
+import { useHeroBulbs } from './hero/useHeroBulbs';
+import { useHeroCarousel } from './hero/useHeroCarousel';
+import {
+  cardOrder,
+  dotRail,
+  marqueeLayout,
+  slotOffset,
+  TITLE_MAX_LINES,
+  titleLineCount,
+  titleLinesThatFit,
+  type MarqueeLayout,
+} from './marqueeLayout';
+
+export const HERO_INTRO_MS = 560;
+/** Card count the layout assumes while there are no items. */
+export const HERO_BLANK_COUNT = 6;
+export const SWIPE_LAYER_Z = 50;
+export const DOT_ROW_Z = 60;
+const ACTIVE_DOT_SCALE = 1.35;
+const DOT_HIT_SLOP = { top: 14, bottom: 14, left: 5, right: 5 };
 
 export interface HeroBannerProps {
   items: readonly CatalogItem[];
   loading: boolean;
-  /** Opens a title's page; the banner passes it through the ad-tap gate. */
-  onOpenTitle: (item: CatalogItem) => void;
+  /** Opens a title's page; the banner passes every tap through the ad-tap gate first. */
+  onOpenDetails: (item: CatalogItem) => void;
 }
 
-/**
- * The hero's place at the top of Home. It holds the banner's full height from the first frame,
- * so nothing below it moves when the cards arrive; the cards themselves are not drawn yet.
- */
-function HeroBannerView({ items }: HeroBannerProps) {
-  const { width, height } = useWindowDimensions();
-  const layout = marqueeLayout(width, height, items.length > 0 ? items.length : 6);
+/** The looping carousel of marquee cards at the top of Home. */
+function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
+  const { width, height, fontScale } = useWindowDimensions();
+  const { config } = useAppConfig();
+  const router = useRouter();
+  const reduceMotion = useReduceMotion();
+  const screenReader = useScreenReaderEnabled();
+  const n = items.length;
+  const blank = loading || n === 0 || !(width > 0);
+
+  const shared = useMemo(() => marqueeLayout(width, height, n > 0 ? n : HERO_BLANK_COUNT), [width, height, n]);
+
+  const [focused, setFocused] = useState(false);
+  const [focusGen, setFocusGen] = useState(0);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      setFocusGen((g) => g + 1);
+      return () => setFocused(false);
+    }, []),
+  );
+
+  // Measured title lines by item key, and a tick for when the stored memo has come in.
+  const [measured, setMeasured] = useState<Readonly<Record<string, number>>>({});
+  const [memoLoaded, setMemoLoaded] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void hydrateTitleLines().then(() => {
+      if (live) setMemoLoaded((t) => t + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  // Only the current items' entries are kept: those of items that left go with the next report.
+  const itemKeys = useMemo(() => new Set(items.map(itemKey)), [items]);
+
+  const layouts = useMemo(() => {
+    void memoLoaded;
+    return items.map((item) => {
+      const key = itemKey(item);
+      const lines =
+        measured[key] ??
+        recallTitleLines(key, shared.printW, fontScale) ??
+        titleLineCount(heroTitle(item).toUpperCase(), shared.printW);
+      return marqueeLayout(width, height, n, lines);
+    });
+  }, [items, measured, memoLoaded, shared.printW, fontScale, width, height, n]);
+  const tallest = layouts.reduce<MarqueeLayout>((top, layout) => (layout.heroH > top.heroH ? layout : top), shared);
+  const titleLines = Math.min(TITLE_MAX_LINES, titleLinesThatFit(shared.stageH, fontScale));
+
+  const reportTitleLines = useCallback(
+    (item: CatalogItem, lines: number) => {
+      const key = itemKey(item);
+      rememberTitleLines(key, shared.printW, fontScale, lines);
+      setMeasured((was) => {
+        if (was[key] === lines) return was;
+        const kept = Object.entries(was).filter(([k]) => itemKeys.has(k));
+        return { ...Object.fromEntries(kept), [key]: lines };
+      });
+    },
+    [shared.printW, fontScale, itemKeys],
+  );
+
+  const bulbs = useHeroBulbs(shared.bulbN, reduceMotion, !blank, focusGen);
+  const {
+    scrollRef,
+    position,
+    active,
+    choose,
+    onScroll: reportScroll,
+    onScrollBeginDrag,
+    onMomentumScrollEnd,
+  } = useHeroCarousel({
+    count: n,
+    pageW: width,
+    // Under reduce-motion or with a screen reader on, the cards move only when the viewer asks.
+    autoplay: focused && !blank && n >= 2 && !reduceMotion && !screenReader,
+    animate: !reduceMotion,
+    onSettled: bulbs.chase,
+  });
+
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const [intro] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (blank) return undefined;
+    intro.setValue(reduceMotion ? 1 : 0);
+    if (reduceMotion) return undefined;
+    const run = Animated.timing(intro, {
+      toValue: 1,
+      duration: HERO_INTRO_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    run.start();
+    return () => run.stop();
+  }, [blank, focusGen, intro, reduceMotion]);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: USE_NATIVE_DRIVER,
+        listener: reportScroll,
+      }),
+    [scrollX, reportScroll],
+  );
+
+  const latest = useRef({ config, router, onOpenDetails });
+  useLayoutEffect(() => {
+    latest.current = { config, router, onOpenDetails };
+  });
+  const openPage = useCallback((item: CatalogItem) => {
+    const { config: current, router: navigator, onOpenDetails: open } = latest.current;
+    runAfterAdTap({ config: current, router: navigator, action: () => open(item) });
+  }, []);
+  const openNow = useCallback((item: CatalogItem) => onOpenDetails(item), [onOpenDetails]);
+
+  if (blank) {
+    return <View testID="hero-banner" accessible={false} style={{ height: shared.heroH }} />;
+  }
+
+  const swipeH = tallest.cardY + tallest.cardH;
+  const dots = dotRail(n);
+
   return (
-    <View
-      testID="hero-banner"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      style={{ height: layout.heroH }}
-    />
+    <View testID="hero-banner" style={[styles.root, { height: tallest.heroH }]}>
+      {items.map((item, index) => {
+        const offset = slotOffset(index, active, n);
+        return (
+          <HeroMarqueeCard
+            key={`marquee-${itemKey(item)}`}
+            item={item}
+            index={index}
+            count={n}
+            order={cardOrder(index, active, n)}
+            printed={Math.abs(offset) <= 1}
+            active={index === active}
+            layout={layouts[index] ?? shared}
+            scrollX={scrollX}
+            intro={intro}
+            bulbs={bulbs.values}
+            pageW={width}
+            titleLines={titleLines}
+            onOpen={openNow}
+            onTitleLines={reportTitleLines}
+            fontScale={fontScale}
+          />
+        );
+      })}
+      <Animated.ScrollView
+        ref={scrollRef}
+        testID="hero-swipe"
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        onTouchStart={onScrollBeginDrag}
+        style={[styles.swipe, { width, height: swipeH }]}
+      >
+        {Array.from({ length: n + 1 }, (_, page) => {
+          const item = items[page % n];
+          // Only the page in view is there for a screen reader; the copy page never is.
+          const reachable = page === position && page < n;
+          return (
+            <Pressable
+              key={page}
+              testID={`hero-page-${page}`}
+              accessibilityRole="button"
+              accessibilityLabel={heroTitle(item)}
+              aria-hidden={!reachable}
+              importantForAccessibility={reachable ? 'auto' : 'no-hide-descendants'}
+              accessibilityElementsHidden={!reachable}
+              onPress={() => openPage(item)}
+              style={{ width, height: swipeH }}
+            />
+          );
+        })}
+      </Animated.ScrollView>
+      {tallest.showDots ? (
+        <View
+          style={[
+            styles.dots,
+            {
+              top: tallest.dotY,
+              height: tallest.dotH,
+              left: tallest.cardX + Math.round((tallest.cardW - dots.run) / 2),
+              gap: dots.gap,
+            },
+          ]}
+        >
+          {items.map((item, index) => {
+            const selected = index === active;
+            return (
+              <Pressable
+                key={`dot-${itemKey(item)}`}
+                accessibilityRole="button"
+                accessibilityLabel={heroTitle(item)}
+                accessibilityState={{ selected }}
+                hitSlop={DOT_HIT_SLOP}
+                onPress={() => choose(index)}
+                style={[
+                  styles.dot,
+                  { width: dots.size, height: dots.size, borderRadius: dots.size / 2 },
+                  selected && styles.dotActive,
+                ]}
+              />
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
-export const HeroBanner = memo(HeroBannerView);
+/** What a fault while drawing the cards leaves: the hero's empty place, so nothing below moves. */
+function HeroFallback() {
+  const { width, height } = useWindowDimensions();
+  return <View testID="hero-banner" style={{ height: marqueeLayout(width, height, HERO_BLANK_COUNT).heroH }} />;
+}
+
+function GuardedHeroBanner(props: HeroBannerProps) {
+  return (
+    <ErrorBoundary fallback={() => <HeroFallback />}>
+      <HeroBannerView {...props} />
+    </ErrorBoundary>
+  );
+}
+
+export const HeroBanner = memo(GuardedHeroBanner);
+
+const styles = StyleSheet.create({
+  root: { position: 'relative' },
+  swipe: { position: 'absolute', left: 0, top: 0, zIndex: SWIPE_LAYER_Z },
+  dots: { position: 'absolute', zIndex: DOT_ROW_Z, flexDirection: 'row', alignItems: 'center' },
+  dot: { backgroundColor: withAlpha(colors.text, 0.22) },
+  dotActive: { backgroundColor: colors.accent, transform: [{ scale: ACTIVE_DOT_SCALE }] },
+});

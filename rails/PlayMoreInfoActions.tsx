@@ -7,6 +7,9 @@ import { useAppConfig } from '@/config/ConfigProvider';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
+// The buttons are 44 high: their labels follow the system font scale only this far.
+const ACTION_MAX_SCALE = 1.3;
+
 export interface PlayMoreInfoActionsProps {
   /** Runs after the ad-tap gate when PLAY is pressed. */
   onPlay: () => void;
@@ -14,10 +17,19 @@ export interface PlayMoreInfoActionsProps {
   onMoreInfo: () => void;
   /** Runs at once on either press, before the gate. */
   onPressStart?: () => void;
+  /** What a screen reader says for each button; "Play" and "More info" when left out. */
+  playLabel?: string;
+  moreInfoLabel?: string;
 }
 
 /** The PLAY and MORE INFO button pair of the hero banner and the quick preview. */
-export function PlayMoreInfoActions({ onPlay, onMoreInfo, onPressStart }: PlayMoreInfoActionsProps) {
+export function PlayMoreInfoActions({
+  onPlay,
+  onMoreInfo,
+  onPressStart,
+  playLabel = 'Play',
+  moreInfoLabel = 'More info',
+}: PlayMoreInfoActionsProps) {
   const { config } = useAppConfig();
   const router = useRouter();
 
@@ -30,20 +42,24 @@ export function PlayMoreInfoActions({ onPlay, onMoreInfo, onPressStart }: PlayMo
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Play"
+        accessibilityLabel={playLabel}
         onPress={pressWith(onPlay)}
         style={({ pressed }) => [styles.button, styles.play, pressed && styles.pressed]}
       >
         <Ionicons name="play" size={16} color={colors.onAccent} />
-        <Text style={styles.playText}>PLAY</Text>
+        <Text style={styles.playText} maxFontSizeMultiplier={ACTION_MAX_SCALE}>
+          PLAY
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="More info"
+        accessibilityLabel={moreInfoLabel}
         onPress={pressWith(onMoreInfo)}
         style={({ pressed }) => [styles.button, styles.more, pressed && styles.pressed]}
       >
-        <Text style={styles.moreText}>MORE INFO</Text>
+        <Text style={styles.moreText} maxFontSizeMultiplier={ACTION_MAX_SCALE}>
+          MORE INFO
+        </Text>
       </Pressable>
     </View>
   );

@@ -152,6 +152,8 @@ describe('quick preview', () => {
 describe('preview texts', () => {
   it.each([
     ['rating to one decimal, ties up', { vote_average: 6.25, vote_count: 3 }, '2020  ·  ★ 6.3'],
+    ['rounded as the cards round it', { vote_average: 6.35, vote_count: 3 }, '2020  ·  ★ 6.4'],
+    ['a binary fraction rounded up', { vote_average: 7.15, vote_count: 3 }, '2020  ·  ★ 7.2'],
     ['a rating with few votes', { vote_average: 7, vote_count: 1 }, '2020  ·  ★ 7.0'],
     ['no rating at 0', { vote_average: 0, vote_count: 900 }, '2020'],
     ['no rating when missing', {}, '2020'],

@@ -9,6 +9,7 @@ import { withAlpha } from '@/theme/withAlpha';
 
 import { BottomFadeScrim } from './BottomFadeScrim';
 import { PlayMoreInfoActions } from './PlayMoreInfoActions';
+import { formatRating } from './railMetrics';
 
 export interface QuickPreviewSheetProps {
   item: CatalogItem | null | undefined;
@@ -25,12 +26,12 @@ export function previewImage(item: CatalogItem): string | undefined {
   return tmdbImage(item.backdrop_path || item.poster_path, 'w780');
 }
 
-/** Year and rating; any rating above 0 shows, however few votes stand behind it. */
+/** Year and rating, rounded as on the cards; any rating above 0 shows, however few votes stand behind it. */
 export function previewMeta(item: CatalogItem): string {
   const year = mediaYear(item);
   const vote = item.vote_average;
   if (typeof vote !== 'number' || !Number.isFinite(vote) || vote === 0) return year;
-  return `${year}  ·  ★ ${vote.toFixed(1)}`;
+  return `${year}  ·  ★ ${formatRating(vote)}`;
 }
 
 /** The centred quick preview card over a dimmed screen. */

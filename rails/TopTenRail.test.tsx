@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useTmdbList } from '@/catalog/queries';
 import { renderWithApp } from '@/tests/support/render';
+import { fonts } from '@/theme/tokens';
 
-import { TopTenRail } from './TopTenRail';
+import { TOP_TEN_SNAP, TopTenRail } from './TopTenRail';
 
 jest.mock('@/catalog/queries', () => ({ ...jest.requireActual('@/catalog/queries'), useTmdbList: jest.fn() }));
 jest.mock('@/ads/adTapGate', () => require('@/tests/support/adTapGate').adTapGateMock);
@@ -26,16 +28,37 @@ function show(state: object) {
 const onPress = jest.fn();
 
 describe('TopTenRail', () => {
-  it.each<[number, number]>([
-    [20, 10],
-    [4, 4],
-  ])('a page of %i entries shows %i ranked cards, nothing filtered', (n, shown) => {
+  it.each<[number, number, string]>([
+    [20, 10, '10. Title 11'],
+    [4, 3, '3. Title 4'],
+  ])('a page of %i entries shows %i ranked cards, skipping the person', (n, shown, last) => {
     show({ data: { page: 1, results: entries(n) } });
     const cards = screen.getAllByRole('button');
     expect(cards).toHaveLength(shown);
     expect(cards[0].props.accessibilityLabel).toBe('1. Title 1');
-    expect(cards[shown - 1].props.accessibilityLabel).toBe(`${shown}. Title ${shown}`);
-    expect(screen.getByText('3')).toBeOnTheScreen(); // the person keeps its place
+    expect(cards[2].props.accessibilityLabel).toBe('3. Title 4');
+    expect(cards[shown - 1].props.accessibilityLabel).toBe(last);
+    expect(screen.queryByText('Title 3')).toBeNull();
+  });
+
+  it('keeps every numeral on one line, "10" in a box as much wider as its card', () => {
+    show({ data: { page: 1, results: entries(12) } });
+    const one = screen.getByText('1');
+    const ten = screen.getByText('10');
+    expect(one).toHaveProp('numberOfLines', 1);
+    expect(ten).toHaveProp('numberOfLines', 1);
+    const width = (node: typeof one) => StyleSheet.flatten(node.props.style).width as number;
+    const gained = width(ten) - width(one);
+    expect(gained).toBeGreaterThanOrEqual(36);
+    const cards = screen.getAllByRole('button');
+    const cardWidth = (i: number) => StyleSheet.flatten(cards[i].props.style).width as number;
+    expect(cardWidth(9) - cardWidth(8)).toBe(gained);
+    expect(cardWidth(8)).toBe(TOP_TEN_SNAP - 8);
+  });
+
+  it('draws a fallback title in the body face', () => {
+    show({ data: { page: 1, results: entries(2) } });
+    expect(StyleSheet.flatten(screen.getByText('Title 1').props.style).fontFamily).toBe(fonts.body);
   });
 
   it('shows the title of an entry without a poster in its fallback block', () => {

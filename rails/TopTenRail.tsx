@@ -23,6 +23,28 @@ export const TOP_TEN_NUMERAL_WIDTH = 52;
 export const TOP_TEN_NUMERAL_OVERLAP = 18;
 export const TOP_TEN_NUMERAL_SIZE = 92;
 export const TOP_TEN_SNAP = TOP_TEN_CARD_WIDTH + spacing.sm;
+/** Width a numeral gains per digit beyond the first, so "10" stays on one line and whole. */
+export const TOP_TEN_EXTRA_DIGIT_WIDTH = 40;
+/** Room the strip keeps around its cards for the first poster's glow. */
+export const TOP_TEN_GLOW_ROOM = 18;
+
+/** The numeral box of a rank: one digit fits the base box; each further digit widens it (and its card). */
+export function numeralWidth(rank: number): number {
+  return TOP_TEN_NUMERAL_WIDTH + (String(rank).length - 1) * TOP_TEN_EXTRA_DIGIT_WIDTH;
+}
+
+/** The ranked entries of a list: the first ten that are movies or series, never a person. */
+export function topTenEntries(results: readonly CatalogItem[] | undefined): CatalogItem[] {
+  if (!Array.isArray(results)) return [];
+  return results
+    .filter(
+      (item) =>
+        !!item &&
+        typeof item === 'object' &&
+        (item.media_type === undefined || item.media_type === 'movie' || item.media_type === 'tv'),
+    )
+    .slice(0, TOP_TEN_COUNT);
+}
 
 export interface TopTenRailProps {
   /** Heading, drawn unchanged. */
@@ -43,14 +65,16 @@ const TopTenCard = memo(function TopTenCard({ item, rank, onPress }: TopTenCardP
   const title = mediaTitle(item);
   const uri = tmdbImage(item.poster_path, 'w342');
   const first = rank === 1;
+  // A wider numeral widens its card by as much; only the last card has two digits, so the snap holds.
+  const extra = numeralWidth(rank) - TOP_TEN_NUMERAL_WIDTH;
   return (
     <Pressable
       onPress={() => onPress(item)}
       accessibilityRole="button"
       accessibilityLabel={`${rank}. ${title}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, { width: TOP_TEN_CARD_WIDTH + extra }, pressed && styles.pressed]}
     >
-      <Text style={styles.numeral} maxFontSizeMultiplier={1}>
+      <Text style={[styles.numeral, { width: numeralWidth(rank) }]} numberOfLines={1} maxFontSizeMultiplier={1}>
         {rank}
       </Text>
       <View style={[styles.poster, first ? styles.posterFirst : styles.posterRest]}>
@@ -78,8 +102,8 @@ function TopTenRailView({ title, endpoint, onPressItem }: TopTenRailProps) {
   const query = useTmdbList(endpoint);
   const { config } = useAppConfig();
   const router = useRouter();
-  // Nothing is filtered: a person in the list keeps its place and shows its name.
-  const entries = (query.data?.results ?? []).slice(0, TOP_TEN_COUNT);
+  // A person in a trending list has no title page, and no kind to show in the preview.
+  const entries = topTenEntries(query.data?.results);
   const press = (item: CatalogItem) => runAfterAdTap({ config, router, action: () => onPressItem(item) });
 
   let body = null;
@@ -100,6 +124,7 @@ function TopTenRailView({ title, endpoint, onPressItem }: TopTenRailProps) {
         snapToAlignment="start"
         decelerationRate="fast"
         nestedScrollEnabled
+        style={styles.stripView}
         contentContainerStyle={styles.strip}
       >
         {entries.map((item, index) => (
@@ -144,7 +169,15 @@ const styles = StyleSheet.create({
   root: { marginBottom: spacing.md },
   heading: { paddingHorizontal: spacing.lg, marginBottom: spacing.sm },
   placeholder: { paddingHorizontal: spacing.lg },
-  strip: { paddingLeft: spacing.md, paddingRight: spacing.xxl, alignItems: 'flex-end' },
+  // The strip clips what it scrolls: room above and below for the first poster's glow, taken
+  // back by the margins so the cards stay where they were.
+  stripView: { marginVertical: -TOP_TEN_GLOW_ROOM },
+  strip: {
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xxl,
+    paddingVertical: TOP_TEN_GLOW_ROOM,
+    alignItems: 'flex-end',
+  },
   card: {
     width: TOP_TEN_CARD_WIDTH,
     marginRight: spacing.sm,
@@ -184,5 +217,5 @@ const styles = StyleSheet.create({
     boxShadow: `0px 0px 18px ${withAlpha(colors.accent, 0.9)}`,
   },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
-  fallbackTitle: { fontSize: 11, textAlign: 'center', color: colors.textSecondary },
+  fallbackTitle: { fontFamily: fonts.body, fontSize: 11, textAlign: 'center', color: colors.textSecondary },
 });

@@ -7,13 +7,21 @@ export const TYPE_GAP = 12;
 export const PRINT_PAD = 4;
 export const TITLE_LINE_H = 38;
 export const TITLE_MAX_LINES = 2;
+export const TITLE_FONT_SIZE = 34;
+export const TITLE_LETTER_SPACING = -0.3;
 export const DOT_LEAD = 14;
 export const DOT_H = 18;
 export const HERO_PEEK = 72;
 export const POSTER_H_LADDER = [168, 152, 136, 120, 104] as const;
 export const POSTER_RATIO = 2 / 3;
+export const SCALE_MIN = 0.97;
+export const SLIDE_TRAVEL_RATIO = 0.36;
+export const FADE_IN_SPAN = 0.7;
+export const FADE_OUT_SPAN = 0.25;
+export const BACKDROP_FADE_OUT_SPAN = 0.15;
 export const DOT_SIZE = 6;
 export const DOT_GAP = 9;
+export const TITLE_MEMO_MAX = 60;
 
 const CARD_Y = 8;
 const MARQUEE_Y = 8;
@@ -27,6 +35,11 @@ const POSTER_MAX_SHARE = 0.55;
 const EYEBROW_H = 12;
 const EYEBROW_GAP = 6;
 const META_GAP = 8;
+// The title estimate: an average capital of the display face, and the share of the width it may fill.
+const GLYPH_WIDTH_SHARE = 0.358;
+const USABLE_WIDTH_SHARE = 0.96;
+// Where the frame tables sample each page: denser where the fades change fastest.
+const FRAME_FRACTIONS = [0, 0.175, 0.25, 0.35, 0.5, 0.65, 0.75, 0.825] as const;
 
 export interface MarqueeLayout {
   step: number;
@@ -159,4 +172,125 @@ export function marqueeLayout(width: number, height: number, count: number, line
     layout = layoutAt(step, width, count, titleLines, limit);
   }
   return layout;
+}
+
+/** Estimated lines of a title (already in capitals) in a text column `printW` wide: 1 or 2. */
+export function titleLineCount(title: string, printW: number): number {
+  const text = typeof title === 'string' ? title.trim() : '';
+  if (text === '' || !(printW > 0)) return 1;
+  const estimate = [...text].length * TITLE_FONT_SIZE * GLYPH_WIDTH_SHARE;
+  return printW * USABLE_WIDTH_SHARE < estimate ? 2 : 1;
+}
+
+/** The memo key of a title's measured lines: the same title measures alike only in the same column and face. */
+export function titleMemoKey(itemKey: string, printW: number, fontScale: number, fontFamily: string): string {
+  const scale = Number.isFinite(fontScale) ? fontScale : 1;
+  return [itemKey, String(round(printW)), scale.toFixed(2), fontFamily, String(TITLE_FONT_SIZE)].join('|');
+}
+
+/** Puts a line count as the newest entry, dropping the oldest beyond the memo's bound. */
+export function putTitleMemo(memo: Map<string, number>, key: string, lines: number): Map<string, number> {
+  memo.delete(key);
+  memo.set(key, clamp(round(Number.isFinite(lines) ? lines : 1), 1, TITLE_MAX_LINES));
+  while (memo.size > TITLE_MEMO_MAX) {
+    const oldest = memo.keys().next().value as string;
+    memo.delete(oldest);
+  }
+  return memo;
+}
+
+/**
+ * Signed distance in slots from the scroll position to a card on the loop: positive ahead (still
+ * to come), negative behind; above -count/2 up to count/2.
+ */
+export function slotOffset(index: number, position: number, count: number): number {
+  const n = Math.max(1, count);
+  const d = (((index - position) % n) + n) % n;
+  return d > n / 2 ? d - n : d;
+}
+
+export function scaleAt(offset: number): number {
+  return 1 - Math.min(1, Math.abs(offset)) * (1 - SCALE_MIN);
+}
+
+function fadeAt(offset: number, behindSpan: number): number {
+  if (offset > 0) return clamp((1 - offset) / FADE_IN_SPAN, 0, 1);
+  if (offset < 0) return clamp((1 + offset) / behindSpan, 0, 1);
+  return 1;
+}
+
+/** A card fades in over its last 0.7 slots of approach and out over its first 0.25 slots past. */
+export function opacityAt(offset: number): number {
+  return fadeAt(offset, FADE_OUT_SPAN);
+}
+
+/** As the card, but the picture outlasts the card's fade-out a little when it leaves. */
+export function backdropOpacityAt(offset: number): number {
+  return fadeAt(offset, BACKDROP_FADE_OUT_SPAN);
+}
+
+export function translateXAt(offset: number, travel: number): number {
+  return offset * travel;
+}
+
+/** Stacking order, higher on top: cards ahead above the active one (nearest highest), cards behind below. */
+export function cardOrder(index: number, active: number, count: number): number {
+  const n = Math.max(1, count);
+  const d = slotOffset(index, active, n);
+  return d > 0 ? 2 * n - d : n + d;
+}
+
+export interface MarqueeFrames {
+  inputRange: number[];
+  scale: number[];
+  opacity: number[];
+  backdrop: number[];
+  translateX: number[];
+}
+
+/**
+ * One card's motion sampled over the scroll offsets of every page, the copy page last, for the
+ * animation driver to interpolate: nothing is computed per frame.
+ */
+export function marqueeFrames(index: number, count: number, pageW: number, travel: number): MarqueeFrames {
+  const n = Math.max(1, count);
+  const frames: MarqueeFrames = { inputRange: [], scale: [], opacity: [], backdrop: [], translateX: [] };
+  for (let page = 0; page <= n; page += 1) {
+    for (const fraction of page === n ? [0] : FRAME_FRACTIONS) {
+      const p = page + fraction;
+      const o = slotOffset(index, p, n);
+      frames.inputRange.push(p * pageW);
+      frames.scale.push(scaleAt(o));
+      frames.opacity.push(opacityAt(o));
+      frames.backdrop.push(backdropOpacityAt(o));
+      frames.translateX.push(translateXAt(o, travel));
+    }
+  }
+  return frames;
+}
+
+/** Largest font scale the hero's printed texts follow, as the rails' cards do. */
+export const HERO_TEXT_MAX_SCALE = 1.3;
+/** Drawn line heights of the printed column: eyebrow, title and meta line. */
+export const EYEBROW_LINE_H = 12;
+export const TITLE_DRAWN_LINE_H = 37;
+export const META_LINE_H = 14;
+/** Space above the column's first line and between its lines. */
+export const PRINT_COLUMN_TOP = 2;
+export const PRINT_COLUMN_GAP = 6;
+
+/** The system font scale as the hero's texts follow it: 1 to 1.3, 1 when unknown. */
+export function heroTextScale(fontScale: number): number {
+  return Number.isFinite(fontScale) ? clamp(fontScale, 1, HERO_TEXT_MAX_SCALE) : 1;
+}
+
+/**
+ * How many title lines the printed column of a stage this high can hold with the eyebrow above
+ * and one meta line below, at a font scale: the title gives way first (down to one line), so the
+ * column never runs into the action row under the stage.
+ */
+export function titleLinesThatFit(stageH: number, fontScale: number): number {
+  const s = heroTextScale(fontScale);
+  const fixed = PRINT_COLUMN_TOP + Math.ceil(EYEBROW_LINE_H * s) + 2 * PRINT_COLUMN_GAP + Math.ceil(META_LINE_H * s);
+  return clamp(Math.floor((stageH - fixed) / Math.ceil(TITLE_DRAWN_LINE_H * s)), 1, TITLE_MAX_LINES);
 }

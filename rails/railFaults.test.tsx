@@ -26,6 +26,8 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 const movies = (n: number): CatalogItem[] =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, media_type: 'movie', title: `Film ${i + 1}` }));
 const list = (results: unknown) => ({ data: { page: 1, results } });
+// An entry whose title is not text: drawing it faults.
+const unreadable = { id: 9, media_type: 'movie', title: { text: 'Film 9' } };
 
 function Feed() {
   return (
@@ -46,10 +48,11 @@ beforeEach(() => {
 afterEach(() => consoleError.mockRestore());
 
 describe('a rail that faults while it draws', () => {
-  // "Cannot read properties of null" and "slice is not a function", as the rails once met them.
+  // "Cannot read properties of null", as the content rail once met it, and "Objects are not valid
+  // as a React child" for the top ten (which skips null entries and pages that are not lists).
   it.each<[string, unknown]>([
-    ['a null entry', [movies(1)[0], null]],
-    ['results that are not a list', { 0: movies(1)[0] }],
+    ['an entry whose title is not text', [movies(1)[0], unreadable]],
+    ['only such an entry', [unreadable]],
   ])('shows its heading and the retry text, and the others draw (top ten with %s)', (_name, brokenTopTen) => {
     mockLists['movie/now_playing'] = list([null, ...movies(2)]);
     mockLists['trending/all/week'] = list(brokenTopTen);
@@ -61,9 +64,21 @@ describe('a rail that faults while it draws', () => {
     expect(screen.getAllByRole('button', { name: /^Film \d+,/ })).toHaveLength(3);
   });
 
+  it.each<[string, unknown]>([
+    ['a null entry', [movies(1)[0], null]],
+    ['results that are not a list', { 0: movies(1)[0] }],
+  ])('the top ten skips %s without a fault', (_name, results) => {
+    mockLists['movie/now_playing'] = list(movies(1));
+    mockLists['trending/all/week'] = list(results);
+    renderWithApp(<Feed />);
+    expect(screen.queryByText(RAIL_RETRY_TEXT)).toBeNull();
+    expect(screen.getByText('TOP 10 THIS WEEK')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /^\d+\. Film/ })).toHaveLength(Array.isArray(results) ? 1 : 0);
+  });
+
   it('is drawn anew by its retry', () => {
     mockLists['movie/now_playing'] = list([null]);
-    mockLists['trending/all/week'] = list('ten');
+    mockLists['trending/all/week'] = list([unreadable]);
     renderWithApp(<Feed />);
     mockLists['movie/now_playing'] = list(movies(2));
     mockLists['trending/all/week'] = list(movies(4));

@@ -66,11 +66,16 @@ export function hasConfidentRating(average: number | undefined, count: number | 
   return typeof average === 'number' && Number.isFinite(average) && average > 0 && (count ?? 0) >= RATING_MIN_VOTES;
 }
 
+/** A rating to one decimal, as every card shows it. */
+export function formatRating(average: number): string {
+  // Ties go up (7.25 → 7.3); the small nudge absorbs binary fractions such as 7.15.
+  const rounded = Math.floor(average * 10 + 0.5 + 1e-9) / 10;
+  return rounded.toFixed(1);
+}
+
 export function ratingLabel(average: number | undefined, count: number | undefined): string | undefined {
   if (!hasConfidentRating(average, count)) return undefined;
-  // Ties go up (7.25 → 7.3); the small nudge absorbs binary fractions such as 7.15.
-  const rounded = Math.floor((average as number) * 10 + 0.5 + 1e-9) / 10;
-  return `★ ${rounded.toFixed(1)}`;
+  return `★ ${formatRating(average as number)}`;
 }
 
 export function canFeature(item: CatalogItem | undefined | null): boolean {

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 
 import { colors } from '@/theme/tokens';
 
 import { INITIAL_TAB, TAB_ROUTES } from './routeTable';
 import { screenLayout } from './ScreenBoundary';
+import { MainTabBar } from './tabBar/MainTabBar';
 import { useHeldForSplash } from './useSplashAtColdStart';
 
 /** The five main screens under one tab bar, Home in the middle. */
@@ -19,23 +19,14 @@ export function TabsLayout() {
       // taken for a step back through the browser's history, off the app's first page.
       backBehavior="initialRoute"
       screenLayout={screenLayout}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: colors.textMuted,
-        tabBarStyle: { backgroundColor: colors.background, borderTopWidth: 0, elevation: 0 },
-        sceneStyle: { backgroundColor: colors.background },
-      }}
+      tabBar={(props) => <MainTabBar {...props} />}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.background } }}
     >
       {TAB_ROUTES.map((tab) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          options={{
-            title: tab.title,
-            tabBarAccessibilityLabel: tab.title,
-            tabBarIcon: ({ color, size }) => <Ionicons name={tab.icon} color={color} size={size} />,
-          }}
+          options={{ title: tab.title, tabBarAccessibilityLabel: tab.title }}
         />
       ))}
     </Tabs>

@@ -26,11 +26,11 @@ export const STACK_ROUTES: readonly StackRoute[] = [
 
 /** The tab group, in bar order; Home sits in the middle and opens first. */
 export const TAB_ROUTES = [
-  { name: 'movies', title: 'Movies', icon: 'film-outline' },
-  { name: 'series', title: 'Series', icon: 'tv-outline' },
-  { name: 'index', title: 'Home', icon: 'home-outline' },
-  { name: 'trending', title: 'Trending', icon: 'trending-up' },
-  { name: 'search', title: 'Search', icon: 'search' },
+  { name: 'movies', title: 'Movies' },
+  { name: 'series', title: 'Series' },
+  { name: 'index', title: 'Home' },
+  { name: 'trending', title: 'Trending' },
+  { name: 'search', title: 'Search' },
 ] as const;
 
 export const INITIAL_TAB = 'index';

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { spacing } from '@/theme/tokens';
+import { colors, spacing } from '@/theme/tokens';
 
 import { useIsNativeFeedActive } from './nativeActivation';
 import { NativeAdCard } from './NativeAdCard';
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   band: { paddingVertical: spacing.md, justifyContent: 'center', overflow: 'hidden' },
   placeholder: {
     marginHorizontal: SIDE_MARGIN,
-    backgroundColor: '#262626',
+    backgroundColor: colors.skeleton,
     borderRadius: 20,
     opacity: 0.55,
   },

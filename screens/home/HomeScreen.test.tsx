@@ -159,6 +159,11 @@ describe('selectHeroItems', () => {
     ],
     ['an absent kind counts as a title', [item(1), item(2, { media_type: 'movie' })], [1, 2]],
     ['at most six, in order', Array.from({ length: 9 }, (_, i) => item(i + 1)), [1, 2, 3, 4, 5, 6]],
+    [
+      'an entry without a usable id, or one already picked, is skipped',
+      [item(1), item(Number.NaN), { ...item(3), id: '3' as never }, item(1), item(1, { media_type: 'movie' })],
+      [1, 1],
+    ],
     ['no picture at all gives no items', [item(1, { backdrop_path: null }), item(2, { backdrop_path: '' })], []],
   ])('%s', (_name, results, ids) => {
     expect(selectHeroItems(results).map((entry) => entry.id)).toEqual(ids);

@@ -60,7 +60,7 @@ const HomeHeader = memo(function HomeHeader({
 }: HomeHeaderProps) {
   return (
     <View>
-      <HeroBanner items={heroItems} loading={heroLoading} onOpenTitle={onOpenTitle} />
+      <HeroBanner items={heroItems} loading={heroLoading} onOpenDetails={onOpenTitle} />
       <TopTenRail title={TOP_TEN_TITLE} endpoint={TOP_TEN_ENDPOINT} onPressItem={onPressItem} />
       {nativeOn ? (
         <NativeRailInsert

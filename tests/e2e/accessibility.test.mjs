@@ -62,7 +62,7 @@ const WALKS = [
         route: '(tabs)/index',
         async go({ page }) {
           await page.getByTestId('rail-popular_movies-live').getByRole('button').first().click();
-          await page.getByRole('button', { name: 'More info' }).waitFor();
+          await page.getByRole('button', { name: 'More info', exact: true }).waitFor();
         },
       },
       {

@@ -56,7 +56,7 @@ test.describe("the browser's back on the quick preview", () => {
     await closePreview(page);
     await sheet.waitFor({ state: 'detached' });
     await posters(page).nth(2).click();
-    await page.getByRole('button', { name: 'More info' }).click();
+    await page.getByRole('button', { name: 'More info', exact: true }).click();
     await page.getByTestId(/^title-screen-/).waitFor();
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
@@ -138,7 +138,7 @@ test.describe('an ads-loading card that comes while the quick preview is open', 
     expect(pathOf(page)).toBe('/ads-loading');
     // Nothing above the card can be tapped: the sheet and its MORE INFO are out of the way.
     await sheet.waitFor({ state: 'detached', timeout: 1000 });
-    expect(await page.getByRole('button', { name: 'More info' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'More info', exact: true }).count()).toBe(0);
     await saveScreenshot('back-card-over-preview');
 
     await cardGone(page);
@@ -147,7 +147,7 @@ test.describe('an ads-loading card that comes while the quick preview is open', 
     await saveScreenshot('back-card-gone-preview-back');
 
     // MORE INFO now opens the title, and back steps through the app as usual.
-    await page.getByRole('button', { name: 'More info' }).click();
+    await page.getByRole('button', { name: 'More info', exact: true }).click();
     await page.getByTestId(/^title-screen-/).waitFor();
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();

@@ -73,7 +73,7 @@ test.describe('quick preview', () => {
     const sheet = page.getByTestId('quick-preview');
     await sheet.waitFor();
     await saveScreenshot('preview-sheet');
-    await page.getByRole('button', { name: 'More info' }).click();
+    await sheet.getByRole('button', { name: 'More info', exact: true }).click();
     await page.getByTestId(/^title-screen-/).waitFor();
     expect(new URL(page.url()).pathname).toMatch(/^\/title\/movie\/\d+$/);
     expect(label, 'the poster has a label').toBeTruthy();

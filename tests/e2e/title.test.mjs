@@ -36,7 +36,7 @@ test.describe('title page', () => {
     await app.holdCatalog();
     await app.openTabs(page);
     await page.getByTestId('rail-popular_movies-seed').getByRole('button').first().click();
-    await page.getByRole('button', { name: 'More info' }).click();
+    await page.getByTestId('quick-preview').getByRole('button', { name: 'More info', exact: true }).click();
     await titleScreen(page, 'seed').waitFor();
     await expect(play(page)).toBeVisible();
     await saveScreenshot('title-seed');
