@@ -29,6 +29,7 @@ import { withAlpha } from '@/theme/withAlpha';
 import { CastSheet } from './CastSheet';
 import { detailMetaLine, ratingFigure, unbreakableMetaLine } from './detailMeta';
 import { PlayStreamOverlay } from './PlayStreamOverlay';
+import { useBrowserBackLayer } from './useBrowserBackLayer';
 import { usePlayFlow } from './usePlayFlow';
 
 export const TITLE_ERROR_TEXT = "Couldn't load this title.";
@@ -309,6 +310,12 @@ export function TitleDetailScreen({ mediaType, titleId }: TitleDetailScreenProps
   const details = query.data;
   const [member, setMember] = useState<CastEntry | null>(null);
   const flow = usePlayFlow({ details, mediaType });
+  const closeMember = useCallback(() => setMember(null), []);
+  // On the web the browser's back closes the profile card, as the system back does on Android.
+  useBrowserBackLayer(member !== null, () => {
+    closeMember();
+    return false;
+  });
 
   const runnable = Number.isFinite(titleId) && titleId > 0;
   const loading = details === undefined && runnable && query.isFetching;
@@ -382,7 +389,7 @@ export function TitleDetailScreen({ mediaType, titleId }: TitleDetailScreenProps
         <Hero image={image} top={insets.top} onBack={goBack} />
         <View style={styles.body}>{body}</View>
       </ScrollView>
-      <CastSheet member={member} onClose={() => setMember(null)} />
+      <CastSheet member={member} onClose={closeMember} />
       <PlayStreamOverlay visible={flow.overlayVisible} status={flow.overlayStatus} onRequestClose={flow.requestClose} />
     </View>
   );

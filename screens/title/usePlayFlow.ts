@@ -18,6 +18,7 @@ import {
   TRY_AGAIN_MESSAGE,
   type StreamStatus,
 } from './playStream';
+import { useBrowserBackLayer } from './useBrowserBackLayer';
 
 /** How often a running attempt looks at the clock. */
 export const ATTEMPT_TICK_MS = 100;
@@ -167,6 +168,12 @@ export function usePlayFlow({ details, mediaType }: PlayFlowInputs): PlayFlow {
     });
     return () => subscription.remove();
   }, [overlayVisible, requestClose]);
+
+  // On the web the browser's back is the system back: the overlay takes it the same way.
+  useBrowserBackLayer(overlayVisible, () => {
+    requestClose();
+    return attemptRef.current !== null;
+  });
 
   const startPlay = useCallback(() => {
     if (latest.current.config.playStreamSequenceEnabled) startAttempt(1);

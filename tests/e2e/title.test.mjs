@@ -80,6 +80,14 @@ test.describe('title page', () => {
     await expectAccessible(page, testInfo, 'cast card');
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByText('as Narrator')).toHaveCount(0);
+
+    // The browser's back closes the card, as the system back does, and leaves the page where it is.
+    await page.getByRole('button', { name: 'Brad Pitt' }).click();
+    await page.getByText('as Tyler Durden', { exact: true }).waitFor();
+    await page.goBack();
+    await expect(page.getByText('as Tyler Durden')).toHaveCount(0);
+    await titleScreen(page, 'live').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/title/movie/550');
   });
 
   test('goes back to the tabs when nothing is below it', async ({ page }) => {
@@ -143,6 +151,33 @@ test.describe('PLAY with the staged sequence off (the default)', () => {
 });
 
 test.describe('PLAY with the staged sequence on', () => {
+  test('holds the browser’s back during an attempt; once it is over, back leaves the page', async ({ app, page }) => {
+    await app.setRemoteConfig({ play_stream_sequence_enabled: 'true' });
+    await app.openTabs(page);
+    await page
+      .getByTestId(/^rail-popular_movies-/)
+      .getByRole('button')
+      .first()
+      .click();
+    await page.getByTestId('quick-preview').getByRole('button', { name: 'More info', exact: true }).click();
+    await titleScreen(page, 'live').waitFor();
+    const path = new URL(page.url()).pathname;
+    await play(page).click();
+    const overlay = page.getByTestId('play-stream-overlay');
+    await overlay.getByText('INITIATING STREAMING…').waitFor();
+    for (let press = 0; press < 2; press += 1) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+      await expect(overlay).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe(path);
+    }
+    await page.getByRole('button', { name: 'Try again' }).waitFor();
+    await page.getByLabel('Close dialog').click();
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('runs three attempts to "Play trailer", which opens the watch page', async ({
     app,
     page,
