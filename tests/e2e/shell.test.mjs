@@ -15,17 +15,17 @@ test.describe('app shell', () => {
     await saveScreenshot('shell-home');
   });
 
-  test('opens a title route from a deep link, reading any media type but "tv" as a movie', async ({
+  test('opens a title route from a deep link: "tv" a series, a person no title, any other kind a movie', async ({
     page,
     saveScreenshot,
   }) => {
     for (const [path, detail] of [
-      ['/title/movie/550', 'movie 550'],
-      ['/title/tv/1399', 'tv 1399'],
-      ['/title/person/550', 'movie 550'],
+      ['/title/movie/550', 'FIGHT CLUB'],
+      ['/title/tv/1399', 'GAME OF THRONES'],
+      ['/title/film/550', 'FIGHT CLUB'],
+      ['/title/person/550', "Couldn't load this title."],
     ]) {
       await page.goto(path);
-      await page.getByText('TitleDetailScreen').waitFor();
       await page.getByText(detail, { exact: true }).waitFor();
     }
     await saveScreenshot('shell-title-deep-link');
@@ -56,7 +56,7 @@ test.describe('app shell', () => {
       );
     }
     await page.goto('/title/tv/1399');
-    await page.getByText('TitleDetailScreen').waitFor();
+    await page.getByText('GAME OF THRONES', { exact: true }).waitFor();
     // Reports are posted in the background; give the last one time to land.
     await page.waitForTimeout(500);
     const events = await app.analyticsEvents();
