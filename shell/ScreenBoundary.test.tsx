@@ -13,8 +13,8 @@ jest.mock('@/screens/search/SearchScreen', () => ({
     return require('react').createElement(require('react-native').Text, null, 'SearchScreen');
   },
 }));
-jest.mock('@/screens/placeholders/TitlePlaceholderScreen', () => ({
-  TitlePlaceholderScreen: ({ id }: { id: string }) => {
+jest.mock('@/screens/title/TitleDetailScreen', () => ({
+  TitleDetailScreen: ({ id }: { id: string }) => {
     if (mockFaults.title) throw new Error('title screen fault');
     return require('react').createElement(require('react-native').Text, null, `title ${id}`);
   },

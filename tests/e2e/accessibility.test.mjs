@@ -133,7 +133,7 @@ const WALKS = [
   {
     name: 'deep links',
     steps: [
-      ['title', 'title/[mediaType]/[id]', '/title/movie/550', /Cast: Edward Norton/],
+      ['title', 'title/[mediaType]/[id]', '/title/movie/550', 'Edward Norton'],
       ['categories', 'categories', '/categories', 'CategoriesScreen'],
       ['top rated', 'top-rated', '/top-rated', 'TopRatedScreen'],
       ['coming soon', 'coming-soon', '/coming-soon', 'ComingSoonScreen'],

@@ -57,7 +57,7 @@ test.describe("the browser's back on the quick preview", () => {
     await sheet.waitFor({ state: 'detached' });
     await posters(page).nth(2).click();
     await page.getByRole('button', { name: 'More info', exact: true }).click();
-    await page.getByText('TitleDetailScreen').waitFor();
+    await page.getByTestId(/^title-screen-/).waitFor();
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
     expect(pathOf(page)).toBe('/');
@@ -146,7 +146,7 @@ test.describe('an ads-loading card that comes while the quick preview is open', 
 
     // MORE INFO now opens the title, and back steps through the app as usual.
     await page.getByRole('button', { name: 'More info', exact: true }).click();
-    await page.getByText('TitleDetailScreen').waitFor();
+    await page.getByTestId(/^title-screen-/).waitFor();
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
     expect(await sheet.count()).toBe(0);

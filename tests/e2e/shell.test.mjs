@@ -15,17 +15,17 @@ test.describe('app shell', () => {
     await saveScreenshot('shell-home');
   });
 
-  test('opens a title route from a deep link, reading any media type but "tv" as a movie', async ({
+  test('opens a title route from a deep link: "tv" a series, a person no title, any other kind a movie', async ({
     page,
     saveScreenshot,
   }) => {
     for (const [path, detail] of [
-      ['/title/movie/550', 'movie 550'],
-      ['/title/tv/1399', 'tv 1399'],
-      ['/title/person/550', 'movie 550'],
+      ['/title/movie/550', 'FIGHT CLUB'],
+      ['/title/tv/1399', 'GAME OF THRONES'],
+      ['/title/film/550', 'FIGHT CLUB'],
+      ['/title/person/550', "Couldn't load this title."],
     ]) {
       await page.goto(path);
-      await page.getByText('TitleDetailScreen').waitFor();
       await page.getByText(detail, { exact: true }).waitFor();
     }
     await saveScreenshot('shell-title-deep-link');
@@ -54,49 +54,46 @@ test.describe('app shell', () => {
       page.evaluate(() =>
         ['home-screen', 'series-screen'].map((id) => document.querySelectorAll(`[data-testid="${id}"]`).length),
       );
-    const backToHome = page.getByRole('link', { name: 'Back to Home', exact: true });
+    const openMenu = async () => {
+      await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+      await page.getByText('MenuScreen').waitFor();
+    };
+    const backToHome = async () => {
+      await page.getByRole('link', { name: 'Back to Home', exact: true }).click();
+      await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+      expect(pathOf(page)).toBe('/');
+    };
     await app.openTabs(page);
     await page.getByRole('tab', { name: 'Series', exact: true }).click();
     await page.getByTestId('series-screen').waitFor();
 
-    // A title page from the Series tab, then the menu from Home: each of them leads Home.
-    await page
-      .getByTestId('series-screen')
-      .getByRole('button', { name: /, \d{4} · TV$/ })
-      .first()
-      .click();
-    await page.getByRole('button', { name: 'More info', exact: true }).click();
-    await page.getByText('TitleDetailScreen').waitFor();
-    await backToHome.click();
-    await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
-    expect(pathOf(page)).toBe('/');
+    // The menu from the Series tab, then from Home: each time back to the tabs it came from.
+    await openMenu();
+    await backToHome();
     expect(await mounted(), 'Home and Series screens mounted').toEqual([1, 1]);
-
-    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-    await page.getByText('MenuScreen').waitFor();
-    await backToHome.click();
-    await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+    await openMenu();
+    await backToHome();
     expect(await mounted(), 'Home and Series screens mounted').toEqual([1, 1]);
     await saveScreenshot('shell-back-to-home');
 
-    // The pages it left are gone for good: back from here leads through the tabs and out.
+    // The page it left is gone for good: back from here leads through the tabs and out.
     const paths = [];
     while (pathOf(page) !== 'blank' && paths.length < 6) {
       await page.goBack();
       await page.waitForTimeout(300);
       paths.push(pathOf(page));
-      expect(await page.getByText(/^(TitleDetailScreen|MenuScreen)$/).count(), `after back to ${paths}`).toBe(0);
+      expect(await page.getByText('MenuScreen').count(), `after back to ${paths}`).toBe(0);
     }
     expect(paths.at(-1), `back went through ${paths}`).toBe('blank');
   });
 
-  test('"Back to Home" on a title page opened by a deep link puts the tabs in its place', async ({ page }) => {
-    await page.goto('/title/movie/550');
-    await page.getByText('TitleDetailScreen').waitFor();
+  test('"Back to Home" on a page opened by a deep link puts the tabs in its place', async ({ page }) => {
+    await page.goto('/menu');
+    await page.getByText('MenuScreen').waitFor();
     await page.getByRole('link', { name: 'Back to Home', exact: true }).click();
     await page.getByTestId('home-screen').waitFor();
     expect(pathOf(page)).toBe('/');
-    expect(await page.getByText('TitleDetailScreen').count()).toBe(0);
+    expect(await page.getByText('MenuScreen').count()).toBe(0);
   });
 
   test('reports exactly one screen_view per path change, name equal to class', async ({ app, page }) => {
@@ -110,7 +107,7 @@ test.describe('app shell', () => {
       );
     }
     await page.goto('/title/tv/1399');
-    await page.getByText('TitleDetailScreen').waitFor();
+    await page.getByText('GAME OF THRONES', { exact: true }).waitFor();
     // Reports are posted in the background; give the last one time to land.
     await page.waitForTimeout(500);
     const events = await app.analyticsEvents();
