@@ -36,7 +36,8 @@ const TABS = ['Movies', 'Series', 'Trending', 'Search', 'Home'];
  * Waits out the launch: the ads-loading card and its app-open ad (closed) until onboarding's
  * first step has been on screen, with nothing above it, for half a second.
  */
-async function passLaunch(page, closeAd) {
+async function passLaunch(page) {
+  const closeAd = page.getByRole('button', { name: 'Close ad', exact: true }).last();
   const firstStep = page.getByTestId('onboarding-step-0');
   let clearSince;
   for (const until = Date.now() + 30_000; Date.now() < until; await page.waitForTimeout(100)) {
@@ -72,7 +73,9 @@ export async function randomWalk({ page, app, base, seed, durationMs, log = () =
   const at = () => minutesSeconds(Date.now() - t0);
   let where = '';
   const note = (text) => {
-    trail.push(`${at()} #${report.steps} [${where}] ${text}`);
+    const line = `${at()} #${report.steps} [${where}] ${text}`;
+    trace?.(line);
+    trail.push(line);
     if (trail.length > TRAIL_LENGTH) trail.shift();
   };
   const fault = async (kind, what) => {
@@ -142,7 +145,13 @@ export async function randomWalk({ page, app, base, seed, durationMs, log = () =
     await app.setAdsBehaviour(adsBehaviour);
     await app.setRemoteConfig(values);
   };
-  const closeAd = page.getByRole('button', { name: 'Close ad', exact: true });
+  /** Taps the close of the ad on top, where a finger finds it; false when none can be reached. */
+  const closeTopAd = async (view) => {
+    const close = view.controls.find((c) => c.name === 'Close ad');
+    if (!close) return false;
+    await page.mouse.click(close.x, close.y);
+    return true;
+  };
 
   /** Back into the app: forward again from a page before it, back from a page that replaced it. */
   const returnToApp = async (view) => {
@@ -157,7 +166,7 @@ export async function randomWalk({ page, app, base, seed, durationMs, log = () =
       const view = await look();
       const tab = view.controls.find((c) => c.role === 'tab' && c.name === name);
       if (view.origin !== origin) await returnToApp(view);
-      else if (view.testAd) await closeAd.click({ timeout: 2000 }).catch(() => {});
+      else if (view.testAd) await closeTopAd(view);
       else if (view.card) await page.waitForTimeout(300);
       else if (view.layer && view.canGoBack) await page.evaluate(() => history.back()).catch(() => {});
       else if (tab?.selected && (name !== 'Home' || view.path === '/')) return true;
@@ -180,7 +189,7 @@ export async function randomWalk({ page, app, base, seed, durationMs, log = () =
   // --- Start: the launch (its ad closed), through onboarding to Home, then the counters.
   await applyConfig(WALK_CONFIGS[0]);
   await page.goto(new URL('/', base).href);
-  await passLaunch(page, closeAd);
+  await passLaunch(page);
   await walkOnboarding(page);
   // Every tab once: the navigator keeps a tab's screen once it has been shown, so that the end,
   // after a walk through all of them, is measured against a start that holds them too.
@@ -209,6 +218,8 @@ export async function randomWalk({ page, app, base, seed, durationMs, log = () =
   /** The test ad on screen: when the walker closes it, how, and whether it leaves the app first. */
   let ad;
   let onCard = false;
+  /** The last look traced: a look is traced when it differs from the one before. */
+  let lastSeen = '';
   const step = (view, name) => {
     report.steps += 1;
     report.actions[name] = (report.actions[name] ?? 0) + 1;
@@ -227,7 +238,9 @@ export async function randomWalk({ page, app, base, seed, durationMs, log = () =
     }
     const view = await look();
     where = `${view.url} ${view.index}/${view.entries}`;
-    trace?.(`${at()} #${report.steps} ${where} ${view.history.join(' ')}${view.testAd ? ' [test ad]' : ''}`);
+    const seen = `${where} ${view.history.join(' ')}${view.testAd ? ' [test ad]' : ''}`;
+    if (seen !== lastSeen) trace?.(`${at()} #${report.steps} sees ${seen}`);
+    lastSeen = seen;
     await watch.see(view);
     if (view.origin !== origin) {
       await returnToApp(view);
@@ -255,7 +268,7 @@ export async function randomWalk({ page, app, base, seed, durationMs, log = () =
         step(view, 'closeAd');
         report.adsClosed += 1;
         if (ad.byBack) await page.evaluate(() => history.back()).catch(() => {});
-        else await closeAd.click({ timeout: 2000 }).catch(() => {});
+        else await closeTopAd(view);
         // Should it stay up, the walker closes it again, and the watchers count how long.
         ad = { ...ad, since: Date.now(), closeAfter: 1000, byBack: false };
       } else await page.waitForTimeout(150);
@@ -284,7 +297,7 @@ export async function randomWalk({ page, app, base, seed, durationMs, log = () =
     if (view.origin !== origin) await returnToApp(view);
     else if (view.testAd) {
       note('Close ad (the walk is over)');
-      await closeAd.click({ timeout: 2000 }).catch(() => {});
+      await closeTopAd(view);
     } else if (!view.card && outsideOpen === 0) {
       settled = true;
       break;

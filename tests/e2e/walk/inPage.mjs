@@ -91,7 +91,7 @@ export const LOOK = (adsLoadingPath) => {
       cells.push(holder ? nameOf(holder) || (hit.textContent || '').trim().slice(0, 60) : '');
     }
   }
-  const testAd = document.querySelector('[data-testid="test-ad"]') !== null;
+  const testAds = document.querySelectorAll('[data-testid="test-ad"]').length;
   const path = location.pathname;
   return {
     url: location.pathname + location.search,
@@ -103,7 +103,8 @@ export const LOOK = (adsLoadingPath) => {
     canGoBack: index > 0,
     adsLoadingBehind: behind.filter((p) => p === adsLoadingPath).length,
     card: path === adsLoadingPath,
-    testAd,
+    testAd: testAds > 0,
+    testAds,
     // A layer drawn over the screen (the quick preview, a dialog, a test ad) holds an entry of its
     // own in the history, marked in its state.
     layer: history.state !== null && typeof history.state === 'object' && '__backLayer' in history.state,

@@ -28,6 +28,7 @@ export function newReport(seed, durationMs) {
     rejections: [],
     // Faults the walk found, each with the steps that led to it.
     stuck: [],
+    stackedAds: [],
     cardsLeftBehind: [],
     leftOrigin: [],
     /** Document loads once the walk was under way: the app was left or fell over and started again. */
@@ -38,7 +39,7 @@ export function newReport(seed, durationMs) {
   };
 }
 
-/** The checks a walk must pass: nothing logged, rejected, stuck, left behind, left or reloaded. */
+/** The checks a walk must pass: nothing logged, rejected, stuck, stacked, left behind, left or reloaded. */
 export function hardFailures(report) {
   const failures = [];
   for (const e of report.consoleErrors) failures.push(`console error at ${e.at}: ${e.text}`);
@@ -46,6 +47,7 @@ export function hardFailures(report) {
   for (const e of report.pageErrors) failures.push(`page error at ${e.at}: ${e.text}`);
   for (const e of report.rejections) failures.push(`unhandled rejection at ${e.at}: ${e.text}`);
   for (const e of report.stuck) failures.push(`stuck at ${e.at} (step ${e.step}): ${e.what}`);
+  for (const e of report.stackedAds) failures.push(`ads stacked at ${e.at} (step ${e.step}): ${e.what}`);
   for (const e of report.cardsLeftBehind) failures.push(`card left behind at ${e.at} (step ${e.step}): ${e.what}`);
   for (const e of report.leftOrigin) failures.push(`left the app at ${e.at} (step ${e.step}): ${e.what}`);
   for (const e of report.reloads) failures.push(`page loaded again at ${e.at} (step ${e.step}): ${e.what}`);
@@ -54,7 +56,13 @@ export function hardFailures(report) {
 
 /** Every fault with the steps that led to it. */
 export function faultTrails(report) {
-  return [...report.stuck, ...report.cardsLeftBehind, ...report.leftOrigin, ...report.reloads].map((entry) =>
+  return [
+    ...report.stuck,
+    ...report.stackedAds,
+    ...report.cardsLeftBehind,
+    ...report.leftOrigin,
+    ...report.reloads,
+  ].map((entry) =>
     [
       `${entry.what} (at ${entry.at}, step ${entry.step}); the steps before it:`,
       ...entry.trail.map((l) => `    ${l}`),
@@ -90,7 +98,7 @@ export function formatReport(report) {
     row('JS heap used, MB (after GC)', report.start.heapMB.toFixed(1), report.end.heapMB.toFixed(1)),
     `  TMDB requests: ${requests.total} in all, ${requests.perMinute.toFixed(1)} per minute, ${requests.busiestMinute} in the busiest minute (${topPaths})`,
     `  console errors ${report.consoleErrors.length}, console warnings ${report.consoleWarnings.length}, page errors ${report.pageErrors.length}, unhandled rejections ${report.rejections.length}`,
-    `  screens stuck over ${STUCK_MS / 1000} s ${report.stuck.length}, ads-loading cards left behind ${report.cardsLeftBehind.length}, left the app ${report.leftOrigin.length}, page loads ${report.reloads.length}`,
+    `  screens stuck over ${STUCK_MS / 1000} s ${report.stuck.length}, ads over ads ${report.stackedAds.length}, ads-loading cards left behind ${report.cardsLeftBehind.length}, left the app ${report.leftOrigin.length}, page loads ${report.reloads.length}`,
     `  start and end on Home at the top under configuration A${report.endedHome ? '' : '; Home could not be reached at the end, so the end figures are of another screen'}`,
   ].join('\n');
 }

@@ -1,6 +1,6 @@
 // What the walk watches for on every look at the page: a screen that stops answering, an
-// ads-loading card or a test ad that stays up, a screen with no way on, an ads-loading entry left
-// in the history behind another screen, and the page leaving the app.
+// ads-loading card or a test ad that stays up, two full-screen ads at once, a screen with no way
+// on, an ads-loading entry left in the history behind another screen, and the page leaving the app.
 
 /** How long a screen may stay the same, under actions that must change it, before it counts as stuck. */
 export const STUCK_MS = 20_000;
@@ -13,7 +13,7 @@ const seconds = (ms) => Math.round(ms / 1000);
 
 /**
  * The detectors' memory. `see(view)` checks a look at the page (from LOOK) and calls
- * `fault(kind, what)` with kind 'stuck', 'cardsLeftBehind' or 'leftOrigin'; the walk tells it,
+ * `fault(kind, what)` with kind 'stuck', 'stackedAds', 'cardsLeftBehind' or 'leftOrigin'; the walk tells it,
  * through `pressed()` and `tapped(n)`, what it did on the app's own screen (no card, no test ad).
  */
 export function createWatchers({ origin, fault, now = Date.now }) {
@@ -32,6 +32,7 @@ export function createWatchers({ origin, fault, now = Date.now }) {
   let cardReported = false;
   let adSince;
   let adReported = false;
+  let stackedReported = false;
   let noWaySince;
   let noWayReported = false;
   let behindSeen = 0;
@@ -82,6 +83,12 @@ export function createWatchers({ origin, fault, now = Date.now }) {
       cardSince = undefined;
       cardReported = false;
     }
+
+    // One full-screen ad at a time: one that comes over another hides the close of the first.
+    if (view.testAds > 1 && !stackedReported) {
+      stackedReported = true;
+      await fault('stackedAds', `${view.url}: ${view.testAds} full-screen ads on screen at once`);
+    } else if (view.testAds <= 1) stackedReported = false;
 
     // The walk closes a test ad within a few seconds; one still up after 20 s does not close.
     if (view.testAd) {
