@@ -1,0 +1,13 @@
+import { RailListScreen, type ListRail } from './RailListScreen';
+
+export const COMING_SOON_SLOT = 'browse-coming-soon';
+
+export const COMING_SOON_RAILS: readonly ListRail[] = [
+  { id: 'upcoming_movies', title: 'Upcoming movies', endpoint: 'movie/upcoming' },
+  { id: 'on_the_air', title: 'On the air', endpoint: 'tv/on_the_air' },
+];
+
+/** Upcoming movies and series on the air. */
+export function ComingSoonScreen() {
+  return <RailListScreen title="Coming Soon" slotId={COMING_SOON_SLOT} rails={COMING_SOON_RAILS} />;
+}

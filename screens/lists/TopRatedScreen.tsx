@@ -1,0 +1,13 @@
+import { RailListScreen, type ListRail } from './RailListScreen';
+
+export const TOP_RATED_SLOT = 'browse-top-rated';
+
+export const TOP_RATED_RAILS: readonly ListRail[] = [
+  { id: 'top_rated_movies', title: 'Movies', endpoint: 'movie/top_rated' },
+  { id: 'top_rated_series', title: 'Series', endpoint: 'tv/top_rated' },
+];
+
+/** The best-rated movies and series. */
+export function TopRatedScreen() {
+  return <RailListScreen title="Top Rated" slotId={TOP_RATED_SLOT} rails={TOP_RATED_RAILS} />;
+}
