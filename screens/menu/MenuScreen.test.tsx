@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { Text } from 'react-native';
 
 import { getBrand } from '@/brand/brandKit';
-import { DEFAULT_CONFIG, FALLBACK_MENU_ITEMS } from '@/config/defaults';
+import { FALLBACK_MENU_ITEMS } from '@/config/defaults';
 import type { AppConfig, MenuItem } from '@/config/schema';
 import { systemLinkClient } from '@/shell/systemLinkClient';
 import { adTapGateMock } from '@/tests/support/adTapGate';
