@@ -46,16 +46,8 @@ function showCategories(config: Partial<AppConfig> = {}) {
 }
 
 const cardNames = () => screen.getAllByRole('radio').map((card) => card.props.accessibilityLabel);
-const picked = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((card) => card.props.accessibilityState?.checked)
-    .map((card) => card.props.accessibilityLabel);
-const activeKind = () =>
-  screen
-    .getAllByRole('tab')
-    .filter((chip) => chip.props.accessibilityState?.selected)
-    .map((chip) => chip.props.accessibilityLabel);
+const picked = () => screen.queryAllByRole('radio', { checked: true }).map((card) => card.props.accessibilityLabel);
+const activeKind = () => screen.queryAllByRole('tab', { selected: true }).map((chip) => chip.props.accessibilityLabel);
 const tapCard = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 const tapChip = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 const results = () => screen.queryByTestId('results-rail')?.props.children ?? null;

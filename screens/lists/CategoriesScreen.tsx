@@ -88,7 +88,7 @@ export function CategoriesScreen() {
   );
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="categories-screen">
       <BrowseScreenHeader title="Categories" />
       <View style={styles.chips} accessibilityRole="tablist">
         {KIND_CHIPS.map((chip) => {
@@ -98,7 +98,7 @@ export function CategoriesScreen() {
               key={chip.kind}
               accessibilityRole="tab"
               accessibilityLabel={chip.label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => pickKind(chip.kind)}
               style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}
             >
@@ -129,7 +129,7 @@ export function CategoriesScreen() {
                     key={card.id}
                     accessibilityRole="radio"
                     accessibilityLabel={card.name}
-                    accessibilityState={{ checked: selection?.genreId === card.id }}
+                    aria-checked={selection?.genreId === card.id}
                     onPress={() => pickGenre(card.id)}
                     style={[styles.card, selection?.genreId === card.id && styles.cardSelected]}
                   >
@@ -186,7 +186,8 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   cardSelected: { borderColor: colors.accent },
-  cardSpace: { flex: 1 },
+  // Sized as a card (padding and outline count in a flex row), so an odd last card keeps its width.
+  cardSpace: { flex: 1, padding: spacing.md, borderWidth: 1, borderColor: 'transparent' },
   cardText: { fontFamily: fonts.bodySemi, fontSize: 15, color: colors.text, textAlign: 'center' },
   results: { marginTop: spacing.xl },
 });

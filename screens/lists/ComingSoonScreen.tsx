@@ -9,5 +9,12 @@ export const COMING_SOON_RAILS: readonly ListRail[] = [
 
 /** Upcoming movies and series on the air. */
 export function ComingSoonScreen() {
-  return <RailListScreen title="Coming Soon" slotId={COMING_SOON_SLOT} rails={COMING_SOON_RAILS} />;
+  return (
+    <RailListScreen
+      title="Coming Soon"
+      slotId={COMING_SOON_SLOT}
+      rails={COMING_SOON_RAILS}
+      testID="coming-soon-screen"
+    />
+  );
 }

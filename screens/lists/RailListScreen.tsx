@@ -22,6 +22,7 @@ export interface RailListScreenProps {
   /** The native ad slot at the top of the page. */
   slotId: string;
   rails: readonly ListRail[];
+  testID?: string;
 }
 
 /** The bottom space of a list page: clear of the gesture area, and a little more. */
@@ -30,12 +31,12 @@ export function listBottomSpace(bottomInset: number): number {
 }
 
 /** A sub-page of a few fixed rails under its header, a native ad first when those are on. */
-export function RailListScreen({ title, slotId, rails }: RailListScreenProps) {
+export function RailListScreen({ title, slotId, rails, testID }: RailListScreenProps) {
   const { config } = useAppConfig();
   const insets = useSafeAreaInsets();
   const { openPreview } = usePreview();
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID={testID}>
       <BrowseScreenHeader title={title} />
       <ScrollView
         style={styles.list}

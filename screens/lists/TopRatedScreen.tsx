@@ -9,5 +9,5 @@ export const TOP_RATED_RAILS: readonly ListRail[] = [
 
 /** The best-rated movies and series. */
 export function TopRatedScreen() {
-  return <RailListScreen title="Top Rated" slotId={TOP_RATED_SLOT} rails={TOP_RATED_RAILS} />;
+  return <RailListScreen title="Top Rated" slotId={TOP_RATED_SLOT} rails={TOP_RATED_RAILS} testID="top-rated-screen" />;
 }
