@@ -164,6 +164,8 @@ describe('hostile menu targets', () => {
     ['a title page without its id', 'title/movie'],
     ['a title page one segment too long', 'title/movie/550/x'],
     ['a title with an encoded id', 'title/movie/%2e%2e'],
+    ['a title of a kind that is no title', 'title/person/550'],
+    ['a title whose id is no number', 'title/movie/fight-club'],
     ['a page no route draws', 'no-such-page'],
   ])('does not push %s', (_case, target) => {
     expect(menuRoutePath(target)).toBeNull();

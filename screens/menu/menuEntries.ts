@@ -86,7 +86,15 @@ export function isOpenableLink(url: string, storeAddresses: readonly string[]): 
 }
 
 const SEGMENT = /^[A-Za-z0-9_-]+$/;
+/** What a route parameter may be when a menu entry fills it in; any other one as a plain segment. */
+const PARAMETER_VALUES: Readonly<Record<string, RegExp>> = { mediaType: /^(movie|tv)$/, id: /^[0-9]+$/ };
 const SUB_PAGE_PATTERNS = STACK_ROUTES.filter((route) => route.subPage).map((route) => route.path.slice(1).split('/'));
+
+function segmentFits(part: string, segment: string): boolean {
+  const parameter = /^\{(.+)\}$/.exec(part)?.[1];
+  if (parameter === undefined) return part === segment;
+  return (PARAMETER_VALUES[parameter] ?? SEGMENT).test(segment);
+}
 
 /**
  * The path a "route" entry pushes: "/{target}" when the target names one of the app's sub-pages
@@ -99,8 +107,7 @@ export function menuRoutePath(target: string): string | null {
   const segments = text.split('/');
   if (!segments.every((segment) => SEGMENT.test(segment))) return null;
   const known = SUB_PAGE_PATTERNS.some(
-    (pattern) =>
-      pattern.length === segments.length && pattern.every((part, i) => /^\{.+\}$/.test(part) || part === segments[i]),
+    (pattern) => pattern.length === segments.length && pattern.every((part, i) => segmentFits(part, segments[i])),
   );
   return known ? `/${text}` : null;
 }
