@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Catalog figures in a real browser against the demo service (run after scripts/export-web.sh):
 // time from navigation to the first seeded list, to the stored lists, to the live lists; the
-// snapshot's load time and its share of the start; requests for the 21-rail Home feed. The
+// snapshot's load time (on the web it is fetched from the entry's start, beside the rest of the
+// start-up); requests for the 21-rail Home feed. The
 // baseline is one bare request for a list from the same page.
 import { startApp } from '../tests/e2e/harness.mjs';
 
@@ -103,9 +104,7 @@ try {
   const start = median(figures.start);
   console.log(`navigation -> onboarding shown       ${ms(start)}`);
   console.log(`Home opened -> first seeded list     ${ms(seed)}`);
-  console.log(
-    `snapshot load (on the first look-up) ${ms(snapshot)} (${((snapshot / seed) * 100).toFixed(1)}% of that)`,
-  );
+  console.log(`snapshot load (fetched from the entry) ${ms(snapshot)}`);
   console.log(`stored page read (seed -> stored)    ${ms(median(figures.stored))}`);
   console.log(`Home opened -> first live list       ${ms(median(figures.live))}`);
   console.log(`Home opened -> all 21 lists live     ${ms(median(figures.allLive))}`);

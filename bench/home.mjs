@@ -11,62 +11,9 @@ import { join } from 'node:path';
 
 import { createDemoServer } from '../demo/server.mjs';
 import { startApp } from '../tests/e2e/harness.mjs';
-import { exportProject, makeBaselineProject } from './baselineApp.mjs';
+import { exportProject, makeBaselineProject, STATIC_RAILS } from './baselineApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-
-const STATIC_RAILS = `import { memo } from 'react';
-import { FlatList, InteractionManager, Pressable, ScrollView, Text, View } from 'react-native';
-
-// The same queue setting as the app: without it headless Chromium's idle callbacks stall and the
-// list stops filling in its rows.
-InteractionManager.setDeadline(12);
-
-const RAILS = Array.from({ length: 21 }, (_, r) => ({
-  id: 'rail' + r,
-  title: 'RAIL ' + (r + 1),
-  cards: Array.from({ length: 12 }, (_, c) => ({ id: c, title: 'Title ' + (r + 1) + '.' + (c + 1) })),
-}));
-
-const Card = memo(function Card({ title }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} style={{ width: 132, marginRight: 8 }}>
-      <View style={{ width: 132, height: 198, borderRadius: 10, backgroundColor: '#1c1c1c' }} />
-      <Text numberOfLines={1} style={{ color: '#fff', fontSize: 13, marginTop: 6 }}>{title}</Text>
-      <Text numberOfLines={1} style={{ color: '#999', fontSize: 11 }}>2026 · MOVIE</Text>
-    </Pressable>
-  );
-});
-
-const Rail = memo(function Rail({ rail }) {
-  return (
-    <View testID={'rail-' + rail.id + '-live'} style={{ marginBottom: 12 }}>
-      <Text accessibilityRole="header" style={{ color: '#fff', fontSize: 22, letterSpacing: 1.5, marginBottom: 8, paddingHorizontal: 16 }}>{rail.title}</Text>
-      <ScrollView horizontal nestedScrollEnabled showsHorizontalScrollIndicator={false} decelerationRate="fast" contentContainerStyle={{ paddingLeft: 16, paddingRight: 32 }}>
-        {rail.cards.map((card) => <Card key={card.id} title={card.title} />)}
-      </ScrollView>
-    </View>
-  );
-});
-
-export default function Index() {
-  return (
-    <View testID="home-screen" style={{ flex: 1, backgroundColor: '#000' }}>
-      <FlatList
-        style={{ flex: 1 }}
-        data={RAILS}
-        keyExtractor={(rail) => rail.id}
-        renderItem={({ item }) => <Rail rail={item} />}
-        initialNumToRender={3}
-        maxToRenderPerBatch={1}
-        updateCellsBatchingPeriod={80}
-        windowSize={3}
-        removeClippedSubviews={false}
-      />
-    </View>
-  );
-}
-`;
 
 // Times on the page's own clock (navigation start is 0), checked every frame.
 const WATCH = () => {

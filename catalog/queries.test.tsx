@@ -9,9 +9,19 @@ import { resetCatalogCacheForTests } from './catalogCache';
 import { catalogStorageKey } from './catalogKeys';
 import { CATALOG_OFFLINE_MESSAGE, useSearchMulti, useTitleDetails, useTmdbList } from './queries';
 import { ScreenMountScope } from './screenMount';
-import { setSeedSnapshotForTests } from './seedSnapshot';
+import { createSeedLoader } from './seedLoader';
+import { setSeedSnapshotForTests, type SeedSnapshot } from './seedSnapshot';
+import type { SeedSource } from './seedSource.types';
 import { readCatalogPage, readTitleDetails } from './tmdbAnswers';
 import { tmdbFetch } from './tmdbClient';
+
+// The shipped snapshot as the platform gives it; most cases here look up in a test snapshot instead.
+let mockSeedSource: SeedSource | undefined;
+jest.mock('./seedSource', () => ({
+  get seedSource() {
+    return mockSeedSource ?? jest.requireActual('./seedSource').seedSource;
+  },
+}));
 
 jest.mock('./tmdbClient', () => ({ ...jest.requireActual('./tmdbClient'), tmdbFetch: jest.fn() }));
 
@@ -356,5 +366,33 @@ describe('catalog queries offline', () => {
     await act(async () => {});
     expect(result.current.isError).toBe(false);
     expect(result.current.data?.title).toBe('Seeded details');
+  });
+});
+
+describe('a snapshot that arrives after the first draw (the web)', () => {
+  it('gives lists and titles already shown their seed as soon as it is in', async () => {
+    const snapshot: SeedSnapshot = {
+      generatedAt: '2026-01-01T00:00:00.000Z',
+      language: 'en-US',
+      region: 'IN',
+      lists: { 'movie/popular': SEED },
+      details: { 'movie:550': { id: 550, title: 'Seeded details' } },
+    };
+    let arrive!: (value: unknown) => void;
+    mockSeedSource = createSeedLoader(() => new Promise((resolve) => (arrive = resolve)), 5000);
+    mockSeedSource.read();
+    setSeedSnapshotForTests(undefined);
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    try {
+      const list = renderHook(() => useTmdbList('movie/popular'), { wrapper: wrapper() });
+      const title = renderHook(() => useTitleDetails('movie', 550), { wrapper: wrapper() });
+      await act(async () => {});
+      expect([list.result.current.data, title.result.current.data]).toEqual([undefined, undefined]);
+      await act(async () => arrive(snapshot));
+      expect(list.result.current.data).toBe(SEED);
+      expect(title.result.current.data?.title).toBe('Seeded details');
+    } finally {
+      mockSeedSource = undefined;
+    }
   });
 });

@@ -2,11 +2,12 @@ import { useQuery, type Query, type UseQueryResult } from '@tanstack/react-query
 import { useEffect, useMemo, useState } from 'react';
 
 import { useAppConfig } from '@/config/ConfigProvider';
+import { afterPaint, waitForPaint } from '@/theme/afterPaint';
 
 import { readCatalogCache, writeCatalogCache } from './catalogCache';
 import { catalogParamsQuery } from './catalogKeys';
 import { useScreenMountedAt } from './screenMount';
-import { getInstantCatalog, getSeedTitleDetails } from './seedSnapshot';
+import { getInstantCatalog, getSeedTitleDetails, useSeedSnapshot } from './seedSnapshot';
 import { readCatalogPage, readTitleDetails } from './tmdbAnswers';
 import { filterAnimeSearchResults, tmdbFetch } from './tmdbClient';
 import type { CatalogPage, MediaType, TmdbParams } from './types';
@@ -88,19 +89,28 @@ export function useTmdbList(endpoint: string, params?: TmdbParams | null, option
   // Callers pass fresh parameter maps each render; their text form is what identifies them.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const stableParams = useMemo(() => params ?? NO_PARAMS, [paramsQuery]);
-  const seed = useMemo(() => getInstantCatalog(endpoint, stableParams), [endpoint, stableParams]);
+  // Taken again when the snapshot arrives (on the web it may come after a list is first drawn).
+  const snapshot = useSeedSnapshot();
+  const seed = useMemo(
+    () => (snapshot === undefined ? undefined : getInstantCatalog(endpoint, stableParams)),
+    [snapshot, endpoint, stableParams],
+  );
 
   const inputs = `${endpoint}\n${language}\n${region}\n${paramsQuery}`;
   const [stored, setStored] = useState<{ inputs: string; page: CatalogPage } | undefined>(undefined);
 
   useEffect(() => {
     let current = true;
-    void readCatalogCache(endpoint, language, region, stableParams).then((page) => {
-      // A late answer for older inputs, or for a list that is gone, must not replace anything.
-      if (current && page && Array.isArray(page.results) && page.results.length > 0) setStored({ inputs, page });
+    // The seed is in the list's first frame; the store is asked once that frame is drawn.
+    const cancel = afterPaint(() => {
+      void readCatalogCache(endpoint, language, region, stableParams).then((page) => {
+        // A late answer for older inputs, or for a list that is gone, must not replace anything.
+        if (current && page && Array.isArray(page.results) && page.results.length > 0) setStored({ inputs, page });
+      });
     });
     return () => {
       current = false;
+      cancel();
     };
   }, [inputs, endpoint, language, region, stableParams]);
 
@@ -111,6 +121,8 @@ export function useTmdbList(endpoint: string, params?: TmdbParams | null, option
   const query = useQuery({
     queryKey: tmdbListKey(endpoint, language, region, stableParams),
     queryFn: async () => {
+      // The list draws its seed or stored page first; the request is not the first frame's work.
+      await waitForPaint();
       const page = await tmdbFetch(endpoint, config, stableParams, readCatalogPage);
       void writeCatalogCache(endpoint, language, region, page, stableParams);
       return page;
@@ -146,7 +158,11 @@ export function useSearchMulti(text: string) {
 /** One title with its cast, videos and related titles; the shipped details show meanwhile. */
 export function useTitleDetails(mediaType: MediaType, id: number) {
   const { config } = useAppConfig();
-  const seed = useMemo(() => getSeedTitleDetails(mediaType, id), [mediaType, id]);
+  const snapshot = useSeedSnapshot();
+  const seed = useMemo(
+    () => (snapshot === undefined ? undefined : getSeedTitleDetails(mediaType, id)),
+    [snapshot, mediaType, id],
+  );
   const query = useQuery({
     queryKey: tmdbDetailsKey(mediaType, id, config.defaultLanguage),
     queryFn: () => tmdbFetch(`${mediaType}/${id}`, config, { append_to_response: DETAILS_APPEND }, readTitleDetails),

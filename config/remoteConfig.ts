@@ -1,5 +1,6 @@
+import { loadConfigParser } from './configParser';
 import { DEFAULT_CONFIG } from './defaults';
-import { parseRemoteConfigValues, REMOTE_CONFIG_DEFAULTS, type RemoteConfigReader } from './parseRemoteConfig';
+import type { RemoteConfigReader } from './parseRemoteConfig';
 import { remoteConfigClient } from './remoteConfigClient';
 import type { RemoteConfigInstance } from './remoteConfigClient.types';
 import type { AppConfig } from './schema';
@@ -14,18 +15,22 @@ function readerOf(values: Readonly<Record<string, unknown>>): RemoteConfigReader
   };
 }
 
-function parseActive(instance: RemoteConfigInstance): AppConfig {
+async function parseActive(instance: RemoteConfigInstance): Promise<AppConfig> {
+  const { parseRemoteConfigValues } = await loadConfigParser();
   return parseRemoteConfigValues(readerOf(instance.getAllValues()));
 }
 
 /** Fetches, activates and parses the remote values; any failure gives the built-in defaults. */
 export async function loadAppConfig(): Promise<AppConfig> {
   try {
+    // The parser loads while the service is reached.
+    const parser = loadConfigParser();
+    parser.catch(() => {});
     const instance = await remoteConfigClient.getRemoteConfig();
-    await instance.setDefaults({ ...REMOTE_CONFIG_DEFAULTS });
+    await instance.setDefaults({ ...(await parser).REMOTE_CONFIG_DEFAULTS });
     await instance.setMinimumFetchIntervalMs(MINIMUM_FETCH_INTERVAL_MS);
     await instance.fetchAndActivate();
-    return parseActive(instance);
+    return await parseActive(instance);
   } catch {
     return DEFAULT_CONFIG;
   }
@@ -42,7 +47,7 @@ export function subscribeToConfigUpdates(listener: (config: AppConfig) => void):
   async function applyUpdate(instance: RemoteConfigInstance): Promise<void> {
     try {
       await instance.activate();
-      const config = parseActive(instance);
+      const config = await parseActive(instance);
       if (!ended) listener(config);
     } catch {
       // One broken update keeps the current record; the next one may succeed.

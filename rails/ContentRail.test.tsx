@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import type { CatalogItem } from '@/catalog/types';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import { renderWithApp } from '@/tests/support/render';
+import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
 
 import { ContentRail, RAIL_EMPTY_TEXT, RAIL_RETRY_TEXT } from './ContentRail';
 
@@ -94,11 +96,16 @@ test.each([
   expect(screen.queryByTestId('rail-placeholder')).toBeNull();
 });
 
-test('shows at most 12 cards of a 20-entry page, and a press reaches onPressItem through the tap gate', () => {
+test('shows at most 12 cards of a 20-entry page, those in view with their art after the first frame, and a press reaches onPressItem through the tap gate', async () => {
   const results = Array.from({ length: 20 }, (_, i) => movie(i + 1));
   mockQuery.current = settled(results);
   const { onPressItem } = renderRail();
+  // The test window is 750 wide: six cards of 140 start within it after the side space.
+  expect(cards()).toHaveLength(6);
+  expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  await act(() => jest.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS));
   expect(cards()).toHaveLength(12);
+  expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(12);
   fireEvent.press(screen.getByRole('button', { name: 'Film 3, ★ 7.9 · 2024 · MOVIE' }));
   expect(require('@/ads/adTapGate').runAfterAdTap).toHaveBeenCalledWith(
     expect.objectContaining({ config: DEFAULT_CONFIG, action: expect.any(Function) }),

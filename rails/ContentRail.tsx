@@ -14,11 +14,13 @@ import { catalogParamsQuery } from '@/catalog/catalogKeys';
 import { useTmdbList } from '@/catalog/queries';
 import { getInstantCatalog } from '@/catalog/seedSnapshot';
 import { type CatalogItem, type TmdbParams } from '@/catalog/types';
+import { usePainted } from '@/theme/afterPaint';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { PosterCard } from './PosterCard';
 import {
+  cardsInView,
   PLATE_MAX_SCALE,
   plateHeight,
   plateScale,
@@ -116,7 +118,8 @@ function ContentRailView({
 }: ContentRailProps) {
   const query = useTmdbList(endpoint, params);
   countRailRender(title);
-  const fontScale = plateScale(useWindowDimensions().fontScale);
+  const window = useWindowDimensions();
+  const fontScale = plateScale(window.fontScale);
   const results = query.data?.results;
   const entries = useMemo(() => railEntries(results), [results]);
   const drawn = resolveRailVariant(variant, entries);
@@ -124,6 +127,10 @@ function ContentRailView({
   const side = padded ? spacing.lg : 0;
   const loading = entries.length === 0 && (query.isPending || query.isFetching);
   const plateH = plateHeight(fontScale);
+  // The rail's first frame draws the cards in view, without their art (it has still to load); the
+  // art and the cards beyond the edge follow in the next.
+  const painted = usePainted();
+  const drawnEntries = painted ? entries : entries.slice(0, cardsInView(offsets, side, window.width));
 
   let body;
   if (loading) {
@@ -151,7 +158,7 @@ function ContentRailView({
         decelerationRate="fast"
         contentContainerStyle={{ paddingLeft: side, paddingRight: spacing.xxl }}
       >
-        {entries.map((item, i) => (
+        {drawnEntries.map((item, i) => (
           <PosterCard
             key={`${endpoint}-${item.id}`}
             item={item}
@@ -159,6 +166,7 @@ function ContentRailView({
             variant={drawn === 'plain' ? 'plain' : i === 0 ? 'featureWide' : 'featurePoster'}
             plateH={plateH}
             style={styles.card}
+            artHeld={!painted}
           />
         ))}
       </ScrollView>

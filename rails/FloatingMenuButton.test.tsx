@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { renderWithApp } from '@/tests/support/render';
+import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
 
 import { bladePath, FloatingMenuButton } from './FloatingMenuButton';
 
@@ -33,7 +34,8 @@ describe('FloatingMenuButton', () => {
   it.each<[boolean, boolean]>([
     [false, true],
     [true, false],
-  ])('with reduce-motion %s keeps breathing: %s', async (reduce, breathing) => {
+  ])('with reduce-motion %s keeps breathing, from the frame after the first: %s', async (reduce, breathing) => {
+    jest.useFakeTimers();
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduce);
     const loops: { start: jest.Mock; stop: jest.Mock }[] = [];
     const loop = jest.spyOn(Animated, 'loop').mockImplementation(() => {
@@ -42,10 +44,11 @@ describe('FloatingMenuButton', () => {
       return handle;
     });
     renderWithApp(<FloatingMenuButton onPress={() => {}} />);
-    await screen.findByRole('button', { name: 'Open menu' });
-    await new Promise((done) => setImmediate(done));
-    const running = loops.filter((l) => l.start.mock.calls.length > 0 && l.stop.mock.calls.length === 0);
-    expect(running.length > 0).toBe(breathing);
+    const running = () => loops.filter((l) => l.start.mock.calls.length > 0 && l.stop.mock.calls.length === 0);
+    expect(running()).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS));
+    expect(running().length > 0).toBe(breathing);
     loop.mockRestore();
+    jest.useRealTimers();
   });
 });

@@ -5,6 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { afterPaint } from '@/theme/afterPaint';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -70,8 +71,10 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
           }),
         ]),
       );
-      loop.start();
+      // At rest in the first frame: the breath starts once the screen is drawn.
+      const cancelStart = afterPaint(() => loop.start());
       return () => {
+        cancelStart();
         loop.stop();
         idle.setValue(0);
       };

@@ -47,12 +47,37 @@ export interface PosterCardProps {
   /** Height of the text plate under the art. */
   plateH?: number;
   style?: StyleProp<ViewStyle>;
+  /** Holds the art's image back (its place stays): for the first frame, which it cannot be in yet. */
+  artHeld?: boolean;
 }
 
-function PosterCardView({ item, onPress, variant = 'plain', width, plateH = plateHeight(1), style }: PosterCardProps) {
+/** The art's image, fading in unless the system asks for reduced motion. */
+function PosterArt({ uri, height }: { uri: string; height: number }) {
+  const reduceMotion = useReduceMotion();
+  return (
+    <DecorativeImage
+      source={{ uri }}
+      recyclingKey={uri}
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      transition={reduceMotion ? 0 : FADE_MS}
+      style={[styles.art, { height }]}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+function PosterCardView({
+  item,
+  onPress,
+  variant = 'plain',
+  width,
+  plateH = plateHeight(1),
+  style,
+  artHeld = false,
+}: PosterCardProps) {
   const { config } = useAppConfig();
   const router = useRouter();
-  const reduceMotion = useReduceMotion();
   const cardW = width ?? POSTER_WIDTH[variant];
   const artH = posterArtHeight(variant, cardW);
   const title = mediaTitle(item);
@@ -70,16 +95,10 @@ function PosterCardView({ item, onPress, variant = 'plain', width, plateH = plat
       onPress={handlePress}
       style={({ pressed }) => [{ width: cardW }, pressed && styles.pressed, style]}
     >
-      {uri ? (
-        <DecorativeImage
-          source={{ uri }}
-          recyclingKey={uri}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          transition={reduceMotion ? 0 : FADE_MS}
-          style={[styles.art, { height: artH }]}
-          accessibilityIgnoresInvertColors
-        />
+      {uri && artHeld ? (
+        <View style={[styles.art, { height: artH }]} />
+      ) : uri ? (
+        <PosterArt uri={uri} height={artH} />
       ) : (
         <View style={[styles.art, styles.noArt, { height: artH }]}>
           <Text numberOfLines={3} maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.noArtTitle}>

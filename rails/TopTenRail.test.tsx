@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useTmdbList } from '@/catalog/queries';
 import { renderWithApp } from '@/tests/support/render';
+import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
 import { fonts } from '@/theme/tokens';
 
 import { TOP_TEN_SNAP, TopTenRail } from './TopTenRail';
@@ -25,14 +27,23 @@ function show(state: object) {
   list.mockReturnValue({ data: undefined, isPending: false, isFetching: false, ...state });
   return renderWithApp(<TopTenRail title="TOP 10 THIS WEEK" endpoint="trending/all/week" onPressItem={onPress} />);
 }
+
+/** The rail as it stands once its first frame is past: every card, with its poster. */
+async function showDrawn(state: object) {
+  jest.useFakeTimers();
+  const view = show(state);
+  await act(() => jest.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS));
+  jest.useRealTimers();
+  return view;
+}
 const onPress = jest.fn();
 
 describe('TopTenRail', () => {
   it.each<[number, number, string]>([
     [20, 10, '10. Title 11'],
     [4, 3, '3. Title 4'],
-  ])('a page of %i entries shows %i ranked cards, skipping the person', (n, shown, last) => {
-    show({ data: { page: 1, results: entries(n) } });
+  ])('a page of %i entries shows %i ranked cards, skipping the person', async (n, shown, last) => {
+    await showDrawn({ data: { page: 1, results: entries(n) } });
     const cards = screen.getAllByRole('button');
     expect(cards).toHaveLength(shown);
     expect(cards[0].props.accessibilityLabel).toBe('1. Title 1');
@@ -41,8 +52,8 @@ describe('TopTenRail', () => {
     expect(screen.queryByText('Title 3')).toBeNull();
   });
 
-  it('keeps every numeral on one line, "10" in a box as much wider as its card', () => {
-    show({ data: { page: 1, results: entries(12) } });
+  it('keeps every numeral on one line, "10" in a box as much wider as its card', async () => {
+    await showDrawn({ data: { page: 1, results: entries(12) } });
     const one = screen.getByText('1');
     const ten = screen.getByText('10');
     expect(one).toHaveProp('numberOfLines', 1);
@@ -59,6 +70,22 @@ describe('TopTenRail', () => {
   it('draws a fallback title in the body face', () => {
     show({ data: { page: 1, results: entries(2) } });
     expect(StyleSheet.flatten(screen.getByText('Title 1').props.style).fontFamily).toBe(fonts.body);
+  });
+
+  // The test window is 750 wide: five cards of 158 start within it.
+  it.each<[number, number, number]>([
+    [20, 5, 10],
+    [4, 3, 3],
+  ])('a page of %i entries draws the %i cards in view first, then %i ranked cards', async (n, first, shown) => {
+    jest.useFakeTimers();
+    show({ data: { page: 1, results: entries(n) } });
+    expect(screen.getAllByRole('button')).toHaveLength(first);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS));
+    jest.useRealTimers();
+    // Every poster but the first entry's (it has none) comes after the first frame.
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(shown - 1);
+    expect(screen.getAllByRole('button')).toHaveLength(shown);
   });
 
   it('shows the title of an entry without a poster in its fallback block', () => {

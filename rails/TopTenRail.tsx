@@ -1,18 +1,20 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { mediaTitle, tmdbImage } from '@/catalog/media';
 import { useTmdbList } from '@/catalog/queries';
 import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { usePainted } from '@/theme/afterPaint';
 import { DecorativeImage } from '@/theme/DecorativeImage';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { RailRetry } from './ContentRail';
 import { ErrorBoundary } from './ErrorBoundary';
+import { cardsInView } from './railMetrics';
 import { RailPlaceholder } from './RailPlaceholder';
 import { SectionHeading } from './SectionHeading';
 
@@ -59,9 +61,11 @@ interface TopTenCardProps {
   item: CatalogItem;
   rank: number;
   onPress: (item: CatalogItem) => void;
+  /** Holds the poster's image back: for the first frame, which it cannot be in yet. */
+  artHeld: boolean;
 }
 
-const TopTenCard = memo(function TopTenCard({ item, rank, onPress }: TopTenCardProps) {
+const TopTenCard = memo(function TopTenCard({ item, rank, onPress, artHeld }: TopTenCardProps) {
   const title = mediaTitle(item);
   const uri = tmdbImage(item.poster_path, 'w342');
   const first = rank === 1;
@@ -78,7 +82,7 @@ const TopTenCard = memo(function TopTenCard({ item, rank, onPress }: TopTenCardP
         {rank}
       </Text>
       <View style={[styles.poster, first ? styles.posterFirst : styles.posterRest]}>
-        {uri ? (
+        {uri && artHeld ? null : uri ? (
           <DecorativeImage
             source={{ uri }}
             style={StyleSheet.absoluteFill}
@@ -104,6 +108,16 @@ function TopTenRailView({ title, endpoint, onPressItem }: TopTenRailProps) {
   const router = useRouter();
   // A person in a trending list has no title page, and no kind to show in the preview.
   const entries = topTenEntries(query.data?.results);
+  // The first frame draws the cards in view, without their posters (they have still to load);
+  // the posters and the cards beyond the edge follow in the next.
+  const painted = usePainted();
+  const { width } = useWindowDimensions();
+  const inView = cardsInView(
+    entries.map((_, i) => i * TOP_TEN_SNAP),
+    spacing.md,
+    width,
+  );
+  const drawnEntries = painted ? entries : entries.slice(0, inView);
   const press = (item: CatalogItem) => runAfterAdTap({ config, router, action: () => onPressItem(item) });
 
   let body = null;
@@ -127,8 +141,14 @@ function TopTenRailView({ title, endpoint, onPressItem }: TopTenRailProps) {
         style={styles.stripView}
         contentContainerStyle={styles.strip}
       >
-        {entries.map((item, index) => (
-          <TopTenCard key={`top10-${item.media_type ?? 'x'}-${item.id}`} item={item} rank={index + 1} onPress={press} />
+        {drawnEntries.map((item, index) => (
+          <TopTenCard
+            key={`top10-${item.media_type ?? 'x'}-${item.id}`}
+            item={item}
+            rank={index + 1}
+            onPress={press}
+            artHeld={!painted}
+          />
         ))}
       </ScrollView>
     );

@@ -62,6 +62,11 @@ export function railSnapOffsets(variant: RailVariant, count: number): number[] {
   return offsets;
 }
 
+/** How many cards, laid out at `offsets` after `lead` of space, start within a window `width` wide. */
+export function cardsInView(offsets: readonly number[], lead: number, width: number): number {
+  return Math.max(1, offsets.filter((offset) => lead + offset < width).length);
+}
+
 export function hasConfidentRating(average: number | undefined, count: number | undefined): boolean {
   return typeof average === 'number' && Number.isFinite(average) && average > 0 && (count ?? 0) >= RATING_MIN_VOTES;
 }

@@ -1,5 +1,18 @@
+import { useEffect } from 'react';
+
 import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { afterPaint } from '@/theme/afterPaint';
+
+// The code of the tabs and of Home is loaded while onboarding is up, after its first frame, rather
+// than by the tap that opens them.
+function loadTabsCode(): void {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  require('@/shell/TabsLayout');
+  require('@/screens/home/HomeScreen');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
 
 export default function OnboardingRoute() {
+  useEffect(() => afterPaint(loadTabsCode), []);
   return <PlaceholderScreen name="OnboardingScreen" forward={{ label: 'Get Started', href: '/(tabs)' }} />;
 }

@@ -1,13 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { initOneSignal } from '@/ads/push/pushPrompt';
+import { FONT_FACES } from '@/theme/fontFaces';
 
 import { RootLayout } from './RootLayout';
 import { APP_FAULT_TEXT, FAULT_RETRY_LABEL } from './ScreenBoundary';
+import { resetStartupFontsForTests } from './startupFonts';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+let mockFaces: { resolve: () => void; reject: (error: Error) => void };
+const mockLoadAsync = jest.fn(
+  (_map: object) =>
+    new Promise<void>((resolve, reject) => {
+      mockFaces = { resolve, reject };
+    }),
+);
+jest.mock('expo-font', () => ({ loadAsync: (map: object) => mockLoadAsync(map), isLoaded: () => false }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -25,36 +33,39 @@ jest.mock('@/config/remoteConfig', () => ({
   subscribeToConfigUpdates: () => () => {},
 }));
 
-const fonts = useFonts as jest.Mock;
-
 describe('RootLayout', () => {
   const heldAtLoad = (SplashScreen.preventAutoHideAsync as jest.Mock).mock.calls.length;
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(() => {
+    jest.clearAllMocks();
+    resetStartupFontsForTests();
+  });
 
   it('holds the system splash from load and draws nothing while the fonts load', () => {
     expect(heldAtLoad).toBe(1);
-    fonts.mockReturnValue([false, null]);
     render(<RootLayout />);
+    // The five faces, once, and not the icon font: the first paint needs no icon.
+    expect(mockLoadAsync.mock.calls).toEqual([[FONT_FACES]]);
     expect(screen.toJSON()).toBeNull();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
     expect(initOneSignal).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['loaded', [true, null]],
-    ['failed', [false, new Error('font file missing')]],
-  ])('hides the splash and draws the app once the fonts have %s', (_name, result) => {
-    fonts.mockReturnValue(result);
+  it.each<[string, () => void]>([
+    ['loaded', () => mockFaces.resolve()],
+    ['failed', () => mockFaces.reject(new Error('font file missing'))],
+  ])('hides the splash and draws the app once the fonts have %s', async (_name, settle) => {
     render(<RootLayout />);
+    expect(screen.queryByText('navigator')).toBeNull();
+    await act(async () => settle());
     expect(screen.getByText('navigator')).toBeOnTheScreen();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the app-level error instead of a blank screen when the tree faults, and retries', () => {
+  it('shows the app-level error instead of a blank screen when the tree faults, and retries', async () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-    fonts.mockReturnValue([true, null]);
     mockNavigator.faults = true;
     render(<RootLayout />);
+    await act(async () => mockFaces.resolve());
     expect(screen.getByText(APP_FAULT_TEXT)).toBeOnTheScreen();
     mockNavigator.faults = false;
     fireEvent.press(screen.getByRole('button', { name: FAULT_RETRY_LABEL }));

@@ -73,7 +73,7 @@ describe('root navigator', () => {
     act(() => {
       router.navigate('/movies');
     });
-    await screen.findByText('MoviesScreen');
+    await screen.findByTestId('movies-screen');
     expect(router.canGoBack()).toBe(true);
     act(() => {
       router.back();

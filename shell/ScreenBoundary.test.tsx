@@ -5,8 +5,8 @@ import { resetColdStartForTests } from './useSplashAtColdStart';
 
 // A screen that faults while it draws, for as long as the test says so.
 const mockFaults = { search: false, title: false };
-jest.mock('@/screens/placeholders/SearchPlaceholderScreen', () => ({
-  SearchPlaceholderScreen: () => {
+jest.mock('@/screens/search/SearchScreen', () => ({
+  SearchScreen: () => {
     if (mockFaults.search) throw new Error('search screen fault');
     return require('react').createElement(require('react-native').Text, null, 'SearchScreen');
   },

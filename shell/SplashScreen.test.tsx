@@ -4,6 +4,8 @@ import { initMobileAds, preloadAppOpenAd } from '@/ads/fullScreen/appOpen';
 import { preloadInterstitialAd } from '@/ads/fullScreen/interstitialSlot';
 import { preloadNativeAd } from '@/ads/native/nativeAdPool';
 import { warmUrlAds } from '@/ads/urlAds/urlAds';
+import { createSeedLoader } from '@/catalog/seedLoader';
+import type { SeedSource } from '@/catalog/seedSource.types';
 import { parseRemoteConfigValues } from '@/config/parseRemoteConfig';
 import type { AppConfig } from '@/config/schema';
 import { renderWithApp } from '@/tests/support/render';
@@ -38,6 +40,21 @@ function showSplash(config: Partial<AppConfig> = {}, ready = false) {
   };
 }
 
+// As on Android: the snapshot is in from the start.
+const SNAPSHOT_IN: SeedSource = {
+  start() {},
+  read() {},
+  current: () => undefined,
+  settled: () => true,
+  subscribe: () => () => {},
+};
+let mockSeedSource = SNAPSHOT_IN;
+jest.mock('@/catalog/seedSource', () => ({
+  get seedSource() {
+    return mockSeedSource;
+  },
+}));
+
 const check = checkInternet as jest.Mock;
 const dialog = showThemedDialog as jest.Mock;
 
@@ -52,6 +69,7 @@ beforeEach(() => {
   mockReplace.mockClear();
   dialog.mockClear();
   check.mockReset().mockResolvedValue(true);
+  mockSeedSource = SNAPSHOT_IN;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -98,6 +116,21 @@ describe('SplashScreen', () => {
       expect(mockReplace).toHaveBeenCalledWith('/onboarding');
     },
   );
+
+  it.each<[string, (answer: { resolve: (v: unknown) => void }) => void, number]>([
+    ['when the snapshot is in', (answer) => setTimeout(() => answer.resolve({ lists: {}, details: {} }), 1500), 1500],
+    ['when its wait is over, without an answer', () => {}, 5000],
+  ])('waits for a snapshot that is fetched, and leaves %s', async (_name, answerWith, leavesAt) => {
+    let answer!: { resolve: (v: unknown) => void };
+    mockSeedSource = createSeedLoader(() => new Promise((resolve) => (answer = { resolve })), 5000);
+    mockSeedSource.read();
+    answerWith(answer);
+    showSplash({}, true);
+    await at(leavesAt - 1);
+    expect(mockReplace).not.toHaveBeenCalled();
+    await at(1);
+    expect(mockReplace).toHaveBeenCalledWith('/onboarding');
+  });
 
   it('shows the offline dialog at the minimum time; each try runs one check; online goes on', async () => {
     check.mockResolvedValue(false);

@@ -1,28 +1,25 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { isAppOpenEnabled, isNativeEnabled, resolveInterstitialPlan } from '@/ads/eligibility';
 import { initMobileAds, preloadAppOpenAd } from '@/ads/fullScreen/appOpen';
 import { preloadInterstitialAd } from '@/ads/fullScreen/interstitialSlot';
 import { preloadNativeAd } from '@/ads/native/nativeAdPool';
 import { warmUrlAds } from '@/ads/urlAds/urlAds';
-import { AppWordmark } from '@/brand/AppWordmark';
+import { useSeedSnapshotSettled } from '@/catalog/seedSnapshot';
 import { useAppConfig } from '@/config/ConfigProvider';
-import { DecorativeImage } from '@/theme/DecorativeImage';
-import { colors, spacing } from '@/theme/tokens';
 
+import { BrandFace } from './BrandFace';
 import { checkInternet } from './checkInternet';
 import { showThemedDialog } from './ThemedDialog';
 
 /** The longest the start waits for the remote configuration. */
 export const CONFIG_WAIT_MS = 8000;
 
-const ICON = require('@/assets/icon.png');
-
 /**
  * The first route of every start: the brand while the minimum time, the connectivity check and
- * the first configuration load settle; warms the ads meanwhile; then the launch ad or onboarding.
+ * the first configuration load settle (and the shipped snapshot is in); warms the ads meanwhile;
+ * then the launch ad or onboarding.
  */
 export function SplashScreen() {
   const { config, ready } = useAppConfig();
@@ -74,13 +71,15 @@ export function SplashScreen() {
     });
   }, [minimumElapsed, online]);
 
+  // Onboarding and the tabs draw lists: they must find the shipped snapshot in (or given up on).
+  const seedSettled = useSeedSnapshotSettled();
   const launchAd = isAppOpenEnabled(config);
   useEffect(() => {
-    if (left.current || !minimumElapsed || online !== true || !(ready || waitOver)) return;
+    if (left.current || !minimumElapsed || online !== true || !(ready || waitOver) || !seedSettled) return;
     left.current = true;
     if (launchAd) router.replace({ pathname: '/ads-loading', params: { next: 'onboarding', format: 'app_open' } });
     else router.replace('/onboarding');
-  }, [minimumElapsed, online, ready, waitOver, launchAd, router]);
+  }, [minimumElapsed, online, ready, waitOver, seedSettled, launchAd, router]);
 
   // Warm the ad formats whenever what they depend on changes; nothing here is undone on leaving.
   const nativeOn = isNativeEnabled(config);
@@ -114,18 +113,5 @@ export function SplashScreen() {
     admobNativeUnitId,
   ]);
 
-  return (
-    <View style={styles.root}>
-      <DecorativeImage source={ICON} style={styles.icon} contentFit="contain" accessibilityIgnoresInvertColors />
-      <AppWordmark size="lg" style={styles.wordmark} />
-      <Text style={styles.tagline}>{'Web Series · TV · Movies'.toUpperCase()}</Text>
-    </View>
-  );
+  return <BrandFace />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  icon: { width: 120, height: 120 },
-  wordmark: { marginTop: spacing.lg },
-  tagline: { marginTop: spacing.sm, fontSize: 12, letterSpacing: 1, color: colors.textMuted },
-});

@@ -1,16 +1,23 @@
+import { useFonts } from 'expo-font';
 import { Tabs } from 'expo-router';
 
 import { colors } from '@/theme/tokens';
 
+import { BrandFace } from './BrandFace';
 import { INITIAL_TAB, TAB_ROUTES } from './routeTable';
 import { screenLayout } from './ScreenBoundary';
+import { ICON_FONT } from './startupFonts';
 import { MainTabBar } from './tabBar/MainTabBar';
 import { useHeldForSplash } from './useSplashAtColdStart';
 
 /** The five main screens under one tab bar, Home in the middle. */
 export function TabsLayout() {
   // Its screens would start their catalog requests only to be replaced by the splash.
-  if (useHeldForSplash()) return null;
+  const held = useHeldForSplash();
+  // No tab icon draws blank: the icon font (loading since the start) is in, or failed.
+  const [iconsLoaded, iconsError] = useFonts(ICON_FONT);
+  if (held) return null;
+  if (!iconsLoaded && iconsError == null) return <BrandFace />;
   return (
     <Tabs
       initialRouteName={INITIAL_TAB}

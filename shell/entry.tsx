@@ -1,11 +1,14 @@
 // Must come first so that the web build's runtime is in place.
 import '@expo/metro-runtime';
 
-import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+import { registerRootComponent } from 'expo';
+
+import { startSeedSnapshot } from '@/catalog/seedSnapshot';
 
 import { brandFailureMessage } from './brandFailure';
 import { BrandFailureScreen } from './BrandFailureScreen';
 import { keepInteractionQueueMoving } from './interactionQueue';
+import { startLoadingFonts } from './startupFonts';
 
 keepInteractionQueueMoving();
 
@@ -14,11 +17,15 @@ keepInteractionQueueMoving();
 const failure = brandFailureMessage();
 
 if (failure !== null) {
-  renderRootComponent(function BrandFailureRoot() {
+  registerRootComponent(function BrandFailureRoot() {
     return <BrandFailureScreen message={failure} />;
   });
 } else {
+  // The faces and, where it is a file of its own (the web), the snapshot load beside the
+  // router's start.
+  startLoadingFonts();
+  startSeedSnapshot();
+  // The router's own entry: it registers the app's routes as the root component.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { App } = require('expo-router/build/qualified-entry');
-  renderRootComponent(App);
+  require('expo-router/entry');
 }

@@ -1,3 +1,5 @@
+import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
+
 import { analyticsClient } from './analyticsClient';
 import { reportScreenView } from './useScreenViewTracking';
 
@@ -5,13 +7,22 @@ jest.mock('./analyticsClient', () => ({ analyticsClient: { logEvent: jest.fn() }
 
 const logEvent = analyticsClient.logEvent as jest.Mock;
 
-describe('reportScreenView', () => {
-  beforeEach(() => logEvent.mockReset());
+// The report goes out once the screen's frame is drawn.
+const afterTheFrame = () => jest.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS);
 
-  it('logs screen_view with the path as both name and class', async () => {
+describe('reportScreenView', () => {
+  beforeEach(() => {
+    logEvent.mockReset();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('logs screen_view with the path as both name and class, after the screen is drawn', async () => {
     logEvent.mockResolvedValue(undefined);
     reportScreenView('/title/movie/550');
     await Promise.resolve();
+    expect(logEvent).not.toHaveBeenCalled();
+    await afterTheFrame();
     expect(logEvent).toHaveBeenCalledWith('screen_view', {
       screen_name: '/title/movie/550',
       screen_class: '/title/movie/550',
@@ -20,7 +31,7 @@ describe('reportScreenView', () => {
 
   it('skips an empty path', async () => {
     reportScreenView('');
-    await Promise.resolve();
+    await afterTheFrame();
     expect(logEvent).not.toHaveBeenCalled();
   });
 
@@ -36,7 +47,7 @@ describe('reportScreenView', () => {
   ])('swallows a client that %s', async (_name, arrange) => {
     arrange();
     expect(() => reportScreenView('/menu')).not.toThrow();
-    await new Promise((done) => setImmediate(done));
+    await afterTheFrame();
     expect(logEvent).toHaveBeenCalledTimes(1);
   });
 });

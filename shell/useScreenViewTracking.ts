@@ -1,14 +1,21 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
+import { afterPaint } from '@/theme/afterPaint';
+
 import { analyticsClient } from './analyticsClient';
 
-/** Reports one "screen_view" per path; a failing report is dropped, never retried. */
+/**
+ * Reports one "screen_view" per path, in the background once the screen's first frame is drawn;
+ * a failing report is dropped, never retried.
+ */
 export function reportScreenView(path: string): void {
   if (!path) return;
-  Promise.resolve()
-    .then(() => analyticsClient.logEvent('screen_view', { screen_name: path, screen_class: path }))
-    .catch(() => {});
+  afterPaint(() => {
+    Promise.resolve()
+      .then(() => analyticsClient.logEvent('screen_view', { screen_name: path, screen_class: path }))
+      .catch(() => {});
+  });
 }
 
 /** Reports a screen view whenever the current path changes. */

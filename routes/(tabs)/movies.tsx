@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { MoviesScreen } from '@/screens/browse/MoviesScreen';
 
-export default function MoviesScreenRoute() {
-  return <PlaceholderScreen name="MoviesScreen" />;
-}
+export default MoviesScreen;

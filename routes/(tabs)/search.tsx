@@ -1,3 +1,3 @@
-import { SearchPlaceholderScreen } from '@/screens/placeholders/SearchPlaceholderScreen';
+import { SearchScreen } from '@/screens/search/SearchScreen';
 
-export default SearchPlaceholderScreen;
+export default SearchScreen;

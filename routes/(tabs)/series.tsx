@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { SeriesScreen } from '@/screens/browse/SeriesScreen';
 
-export default function SeriesScreenRoute() {
-  return <PlaceholderScreen name="SeriesScreen" />;
-}
+export default SeriesScreen;

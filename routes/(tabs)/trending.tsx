@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { TrendingScreen } from '@/screens/trending/TrendingScreen';
 
-export default function TrendingScreenRoute() {
-  return <PlaceholderScreen name="TrendingScreen" />;
-}
+export default TrendingScreen;

@@ -10,7 +10,8 @@ import { selectHeroItems } from './heroItems';
 import { HOME_FEED_LIST_PROPS, HomeScreen } from './HomeScreen';
 
 const mockPush = jest.fn();
-const mockFocusEffects = new Set<() => void>();
+// Focus callbacks by the cleanup of their last run: a refocus blurs first, as the navigator does.
+const mockFocusEffects = new Map<() => void | (() => void), (() => void) | void>();
 const mockMounts: Record<string, number> = {};
 const mockCount = (key: string) => {
   mockMounts[key] = (mockMounts[key] ?? 0) + 1;
@@ -21,11 +22,11 @@ jest.mock('expo-router', () => {
   return {
     useRouter: () => ({ push: mockPush }),
     // Each registered callback runs on mount and again on every simulated refocus.
-    useFocusEffect: (callback: () => void) =>
+    useFocusEffect: (callback: () => void | (() => void)) =>
       effect(() => {
-        callback();
-        mockFocusEffects.add(callback);
+        mockFocusEffects.set(callback, callback());
         return () => {
+          mockFocusEffects.get(callback)?.();
           mockFocusEffects.delete(callback);
         };
       }, [callback]),
@@ -139,7 +140,10 @@ describe('HomeScreen', () => {
     expect(mockMounts['native:home-after-top10']).toBe(1);
     expect(mockMounts['rail:ROW 0']).toBe(1);
     act(() => {
-      for (const refocus of [...mockFocusEffects]) refocus();
+      for (const [refocus, blur] of [...mockFocusEffects]) {
+        blur?.();
+        mockFocusEffects.set(refocus, refocus());
+      }
     });
     expect(mockMounts['native:home-after-top10']).toBe(2);
     expect(mockMounts['rail:ROW 0']).toBe(1);

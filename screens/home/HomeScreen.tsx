@@ -28,6 +28,8 @@ export const TOP_TEN_TITLE = 'TOP 10 THIS WEEK';
 export const TOP_TEN_ENDPOINT = 'trending/all/week';
 export const HERO_ENDPOINT = 'trending/all/day';
 export const AFTER_TOP_TEN_SLOT = 'home-after-top10';
+/** The name Home's feed slots carry. */
+export const HOME_SLOT_SCOPE = 'home';
 
 // Rendering limits of the feed: a short first draw, then one rail per 80 ms batch.
 export const HOME_FEED_LIST_PROPS = {
@@ -93,7 +95,7 @@ export function HomeScreen() {
   const nativeOn = isNativeEnabled(config);
   const unitId = config.admobNativeUnitId;
   const feed = useMemo(
-    () => buildRailFeed(config.homeRows, config.nativeRailInterval, nativeOn),
+    () => buildRailFeed(config.homeRows, config.nativeRailInterval, nativeOn, HOME_SLOT_SCOPE),
     [config.homeRows, config.nativeRailInterval, nativeOn],
   );
   const activation = useNativeFeedActivation();

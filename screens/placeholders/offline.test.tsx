@@ -5,7 +5,6 @@ import { CATALOG_OFFLINE_MESSAGE } from '@/catalog/queries';
 import { tmdbFetch } from '@/catalog/tmdbClient';
 import { renderWithApp } from '@/tests/support/render';
 
-import { SearchPlaceholderScreen } from './SearchPlaceholderScreen';
 import { TitlePlaceholderScreen } from './TitlePlaceholderScreen';
 
 jest.mock('@/catalog/tmdbClient', () => ({ ...jest.requireActual('@/catalog/tmdbClient'), tmdbFetch: jest.fn() }));
@@ -24,20 +23,8 @@ afterEach(() => {
   act(() => onlineManager.setOnline(true));
 });
 
+// Search offline is tested with the Search screen.
 describe('offline', () => {
-  it('Search shows its failure with the offline message and a retry, then the results once online', async () => {
-    fetchMock.mockResolvedValue({ page: 1, results: [{ id: 550, media_type: 'movie', title: 'Fight Club' }] });
-    renderWithApp(<SearchPlaceholderScreen />);
-    fireEvent.changeText(screen.getByLabelText('Search movies and series'), 'fight');
-    expect(await screen.findByText(CATALOG_OFFLINE_MESSAGE)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
-    expect(fetchMock).not.toHaveBeenCalled();
-
-    act(() => onlineManager.setOnline(true));
-    expect(await screen.findByText('Fight Club · MOVIE')).toBeOnTheScreen();
-    expect(screen.queryByText(CATALOG_OFFLINE_MESSAGE)).toBeNull();
-  });
-
   it('a title page without shipped details shows its failure with the offline message, then the title once online', async () => {
     fetchMock.mockResolvedValue({ id: 987654, title: 'Came Back' });
     renderWithApp(<TitlePlaceholderScreen mediaType="movie" id="987654" />);

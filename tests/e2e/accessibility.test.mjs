@@ -71,28 +71,49 @@ const WALKS = [
         async go({ page }) {
           await page.getByLabel('Close preview', { exact: true }).click({ position: { x: 8, y: 8 } });
           await page.getByTestId('quick-preview').waitFor({ state: 'detached' });
-          await page.getByRole('tab', { name: 'Movies' }).click();
-          await text(page, 'MoviesScreen');
+          await page.getByRole('tab', { name: 'Movies', exact: true }).click();
+          await page.getByTestId('rail-popular-live').waitFor();
         },
       },
-      ...[
-        ['series', 'Series', 'SeriesScreen'],
-        ['trending', 'Trending', 'TrendingScreen'],
-      ].map(([route, tab, marker]) => ({
-        screen: route,
-        route: `(tabs)/${route}`,
+      {
+        screen: 'movies with a genre chip',
+        route: '(tabs)/movies',
         async go({ page }) {
-          await page.getByRole('tab', { name: tab }).click();
-          await text(page, marker);
+          await page.getByRole('tab', { name: 'Action', exact: true }).click();
+          await page.getByTestId('rail-genre-28-popular-live').waitFor();
         },
-      })),
+      },
+      {
+        screen: 'series',
+        route: '(tabs)/series',
+        async go({ page }) {
+          await page.getByRole('tab', { name: 'Series', exact: true }).click();
+          await page.getByTestId('rail-popular-live').last().waitFor();
+        },
+      },
+      {
+        screen: 'trending',
+        route: '(tabs)/trending',
+        async go({ page }) {
+          await page.getByRole('tab', { name: 'Trending', exact: true }).click();
+          await page.getByTestId('trending-card-10').waitFor();
+        },
+      },
+      {
+        screen: 'search idle',
+        route: '(tabs)/search',
+        async go({ page }) {
+          await page.getByRole('tab', { name: 'Search', exact: true }).click();
+          await text(page, 'SUGGESTIONS');
+          await page.getByTestId('rail-search-popular-live').waitFor();
+        },
+      },
       {
         screen: 'search with results',
         route: '(tabs)/search',
         async go({ page }) {
-          await page.getByRole('tab', { name: 'Search' }).click();
-          await page.getByLabel('Search movies and series').fill('fight');
-          await text(page, 'Fight Club · 1999 · MOVIE');
+          await page.getByLabel('Search movies & shows', { exact: true }).fill('fight');
+          await page.getByRole('button', { name: 'Fight Club', exact: true }).waitFor();
         },
       },
       {

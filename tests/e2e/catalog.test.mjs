@@ -48,11 +48,15 @@ test.describe('catalog data', () => {
 
   test('searches the live catalog and opens a title with its live details', async ({ app, page, saveScreenshot }) => {
     await app.openTabs(page);
-    await page.getByRole('tab', { name: 'Search' }).click();
-    await page.getByLabel('Search movies and series').fill('fight');
-    await page.getByText('Fight Club · 1999 · MOVIE').waitFor();
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
+    await page.getByLabel('Search movies & shows', { exact: true }).fill('fight');
+    const row = page.getByRole('button', { name: 'Fight Club', exact: true });
+    await row.waitFor();
+    await page.getByText('MOVIE · 1999').waitFor();
     await saveScreenshot('catalog-search');
-    await page.getByText('Fight Club · 1999 · MOVIE').click();
+    await row.click();
+    await page.getByTestId('quick-preview').waitFor();
+    await page.getByRole('button', { name: 'More info' }).click();
     await page.getByText('FIGHT CLUB', { exact: true }).waitFor();
     await page.getByText(/Cast: Edward Norton/).waitFor();
     await saveScreenshot('catalog-title');

@@ -20,9 +20,12 @@ export async function startApp() {
   return {
     base,
     ...demoControl(base),
-    /** A fresh page (own storage) whose console errors, warnings and page errors are collected. */
-    async newPage() {
-      const context = await browser.newContext(PHONE);
+    /**
+     * A fresh page (own storage) whose console errors, warnings and page errors are collected;
+     * `options` go to the browser context over the phone's (another `viewport`, say).
+     */
+    async newPage(options = {}) {
+      const context = await browser.newContext({ ...PHONE, ...options });
       const page = await context.newPage();
       const errors = [];
       page.on('console', (msg) => {

@@ -164,17 +164,22 @@ test.describe('hero carousel', () => {
 test.describe('main tab bar', () => {
   test('draws the curve, bulbs and pool under each tab in turn', async ({ app, page, saveScreenshot }) => {
     await app.openTabs(page);
-    await page.getByTestId('main-tab-bar').waitFor();
+    const bar = page.getByTestId('main-tab-bar');
+    await bar.waitFor();
     for (const name of ['Movies', 'Series', 'Trending', 'Search', 'Home']) {
-      await page.getByRole('tab', { name }).click();
+      await bar.getByRole('tab', { name, exact: true }).click();
+      // The screens have tabs of their own (genre chips, toggles): the bar's are the ones asked about.
       await page.waitForFunction(
-        (tab) => document.querySelector(`[role="tab"][aria-selected="true"]`)?.getAttribute('aria-label') === tab,
+        (tab) =>
+          document
+            .querySelector('[data-testid="main-tab-bar"] [role="tab"][aria-selected="true"]')
+            ?.getAttribute('aria-label') === tab,
         name,
       );
       // The chase (520 ms) and the pool's spring have run out.
       await page.waitForTimeout(900);
       await saveScreenshot(`tab-bar-${name.toLowerCase()}`);
     }
-    expect(await page.getByRole('tab').count()).toBe(5);
+    expect(await bar.getByRole('tab').count()).toBe(5);
   });
 });

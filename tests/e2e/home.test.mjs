@@ -156,7 +156,7 @@ test.describe('Home with ads on', () => {
     });
     await page.evaluate(MARK);
     await page.getByRole('tab', { name: 'Movies' }).click();
-    await page.getByText('MoviesScreen').waitFor();
+    await page.getByTestId('movies-screen').waitFor();
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByText('Test native ad').first().waitFor();
     expect(await page.evaluate(KEPT)).toEqual({ rail: true, ad: false });

@@ -138,14 +138,15 @@ test.describe('Search offline', () => {
   }) => {
     expectedErrors.push(DROPPED);
     await app.openTabs(page);
-    await page.getByRole('tab', { name: 'Search' }).click();
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
     await page.context().setOffline(true);
-    await page.getByLabel('Search movies and series').fill('fight');
+    await page.getByLabel('Search movies & shows', { exact: true }).fill('fight');
+    await page.getByText('Couldn’t search', { exact: true }).waitFor();
     await page.getByText('You are offline. Turn your internet connection ON and then try again.').waitFor();
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     await saveScreenshot('resilience-search-offline');
     await page.context().setOffline(false);
-    await page.getByText('Fight Club · 1999 · MOVIE').waitFor();
+    await page.getByRole('button', { name: 'Fight Club', exact: true }).waitFor();
     expect(await page.getByText(/You are offline/).count()).toBe(0);
   });
 });
