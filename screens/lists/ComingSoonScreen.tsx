@@ -3,8 +3,8 @@ import { RailListScreen, type ListRail } from './RailListScreen';
 export const COMING_SOON_SLOT = 'browse-coming-soon';
 
 export const COMING_SOON_RAILS: readonly ListRail[] = [
-  { id: 'upcoming_movies', title: 'Upcoming movies', endpoint: 'movie/upcoming' },
-  { id: 'on_the_air', title: 'On the air', endpoint: 'tv/on_the_air' },
+  { id: 'list-upcoming-movies', title: 'Upcoming movies', endpoint: 'movie/upcoming' },
+  { id: 'list-on-the-air', title: 'On the air', endpoint: 'tv/on_the_air' },
 ];
 
 /** Upcoming movies and series on the air. */

@@ -3,8 +3,8 @@ import { RailListScreen, type ListRail } from './RailListScreen';
 export const TOP_RATED_SLOT = 'browse-top-rated';
 
 export const TOP_RATED_RAILS: readonly ListRail[] = [
-  { id: 'top_rated_movies', title: 'Movies', endpoint: 'movie/top_rated' },
-  { id: 'top_rated_series', title: 'Series', endpoint: 'tv/top_rated' },
+  { id: 'list-top-rated-movies', title: 'Movies', endpoint: 'movie/top_rated' },
+  { id: 'list-top-rated-series', title: 'Series', endpoint: 'tv/top_rated' },
 ];
 
 /** The best-rated movies and series. */

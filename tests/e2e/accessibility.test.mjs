@@ -152,8 +152,8 @@ const WALKS = [
         },
       },
       ...[
-        ['top rated', 'top-rated', 'Top Rated', 'rail-top_rated_series-live'],
-        ['coming soon', 'coming-soon', 'Coming Soon', 'rail-on_the_air-live'],
+        ['top rated', 'top-rated', 'Top Rated', 'rail-list-top-rated-series-live'],
+        ['coming soon', 'coming-soon', 'Coming Soon', 'rail-list-on-the-air-live'],
       ].map(([screen, route, entry, lastRail]) => ({
         screen,
         route,
@@ -209,7 +209,7 @@ const WALKS = [
           await page.getByRole('button', { name: 'Open menu' }).click();
           await page.getByRole('button', { name: 'Coming Soon', exact: true }).click();
           await page.getByTestId('coming-soon-screen').getByText('Test native ad').first().waitFor();
-          await page.getByTestId('rail-on_the_air-live').waitFor();
+          await page.getByTestId('rail-list-on-the-air-live').waitFor();
         },
       },
     ],

@@ -20,8 +20,8 @@ const TABS = [
 // The three lists: the menu entry, the address, the page's title and its rails' test ids.
 const LISTS = [
   ['Categories', '/categories', 'CATEGORIES', []],
-  ['Top Rated', '/top-rated', 'TOP RATED', ['rail-top_rated_movies', 'rail-top_rated_series']],
-  ['Coming Soon', '/coming-soon', 'COMING SOON', ['rail-upcoming_movies', 'rail-on_the_air']],
+  ['Top Rated', '/top-rated', 'TOP RATED', ['rail-list-top-rated-movies', 'rail-list-top-rated-series']],
+  ['Coming Soon', '/coming-soon', 'COMING SOON', ['rail-list-upcoming-movies', 'rail-list-on-the-air']],
 ];
 const listScreen = (page, [, path]) => page.getByTestId(`${path.slice(1)}-screen`);
 
@@ -202,7 +202,7 @@ test.describe('the lists with native ads on', () => {
       await menu(page).waitFor();
     }
     await showList(page, LISTS[1]);
-    await page.getByTestId('rail-top_rated_movies-live').getByRole('button').first().click();
+    await page.getByTestId('rail-list-top-rated-movies-live').getByRole('button').first().click();
     await page.getByTestId('quick-preview').waitFor();
   });
 });
