@@ -220,6 +220,7 @@ test.describe('looked at on a phone at device scale 2', () => {
     await page.waitForTimeout(400);
     await saveScreenshot('menu-language');
     await button(page, 'OK').click();
+    await page.getByText('Available: en\nCurrent: en-US', { exact: true }).waitFor({ state: 'detached' });
 
     await showList(page, LISTS[0]);
     await saveScreenshot('categories');
