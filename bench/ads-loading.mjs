@@ -51,7 +51,7 @@ try {
     await page.addInitScript(WATCH);
     await page.goto(`${app.base}/`);
     await page.getByRole('button', { name: 'Close ad' }).click();
-    await page.getByText('Get Started', { exact: true }).waitFor();
+    await page.getByTestId('onboarding-step-0').waitFor();
     // Past the short window after the screen left, in which a return is taken for the ad's own.
     await page.waitForTimeout(2500);
     await page.evaluate(LEAVE_AND_RETURN);

@@ -18,6 +18,7 @@ import { join } from 'node:path';
 
 import { createDemoServer } from '../demo/server.mjs';
 import { startApp } from '../tests/e2e/harness.mjs';
+import { walkOnboarding } from '../tests/e2e/onboarding.mjs';
 import { EXPORT_ENV, exportProject, makeBaselineProject, ROOT } from './baselineApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -269,7 +270,7 @@ try {
         () => app.newPage(PHONE),
         async (page) => {
           await page.goto(`${stillUrl}/`);
-          await page.getByText('Get Started', { exact: true }).click();
+          await walkOnboarding(page);
           await page.getByRole('tab', { name: 'Trending', exact: true }).click();
         },
         slowdown,

@@ -5,6 +5,7 @@
 // start-up); requests for the 21-rail Home feed. The
 // baseline is one bare request for a list from the same page.
 import { startApp } from '../tests/e2e/harness.mjs';
+import { ONBOARDING_STEPS, walkOnboarding } from '../tests/e2e/onboarding.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 
@@ -12,6 +13,8 @@ const RUNS = Number(process.env.BENCH_RUNS || 5);
 const OBSERVER = () => {
   window.__railTimes = {};
   const seen = () => {
+    if (window.__railTimes.onboarding === undefined && document.querySelector('[data-testid="onboarding-step-0"]'))
+      window.__railTimes.onboarding = performance.now();
     const ids = [...document.querySelectorAll('[data-testid^="rail-"]')].map((e) => e.dataset.testid);
     for (const source of ['seed', 'stored', 'live']) {
       if (window.__railTimes[source] === undefined && ids.some((id) => id.endsWith(`-${source}`))) {
@@ -55,9 +58,13 @@ try {
     const page = await app.newPage();
     await page.addInitScript(OBSERVER);
     await page.goto(`${app.base}/`);
-    await page.getByText('Get Started', { exact: true }).waitFor();
-    await page.evaluate(() => (window.__railTimes.start = performance.now()));
-    await page.getByText('Get Started', { exact: true }).click();
+    // Home opens with the last onboarding tap.
+    await walkOnboarding(page, {
+      onStep: async (step) => {
+        if (step === ONBOARDING_STEPS.length - 1)
+          await page.evaluate(() => (window.__railTimes.start = performance.now()));
+      },
+    });
     await page
       .waitForFunction(() => window.__railTimes.allLive !== undefined, null, { timeout: 30_000 })
       .catch(() => {});
@@ -73,7 +80,7 @@ try {
     figures.seed.push(first.seed - first.start);
     figures.live.push(first.live - first.start);
     figures.allLive.push(first.allLive - first.start);
-    figures.start.push(first.start);
+    figures.start.push(first.onboarding);
     figures.snapshot.push(first.snapshot);
     figures.bare.push(
       await page.evaluate(async () => {
@@ -89,7 +96,7 @@ try {
     // A second start with the catalog held back: the stored answers replace the seed.
     await app.holdCatalog();
     await page.reload();
-    await page.getByText('Get Started', { exact: true }).click();
+    await walkOnboarding(page);
     await page
       .waitForFunction(() => window.__railTimes.stored !== undefined, null, { timeout: 10_000 })
       .catch(() => {});

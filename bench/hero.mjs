@@ -13,6 +13,7 @@ import { dirname, join } from 'node:path';
 
 import { createDemoServer } from '../demo/server.mjs';
 import { startApp } from '../tests/e2e/harness.mjs';
+import { walkOnboarding } from '../tests/e2e/onboarding.mjs';
 import { EXPORT_ENV, ROOT } from './baselineApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
@@ -172,8 +173,7 @@ async function measure(browser, base) {
     const page = await context.newPage();
     await page.addInitScript(WATCH);
     await page.goto(`${base}/`);
-    await page.getByText('Get Started', { exact: true }).click();
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await walkOnboarding(page);
     await page.getByTestId('hero-banner').waitFor();
     // Let the first frame's work (rails filling in, images) pass before watching.
     await page.waitForTimeout(3000);

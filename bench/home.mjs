@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import { createDemoServer } from '../demo/server.mjs';
 import { startApp } from '../tests/e2e/harness.mjs';
+import { ONBOARDING_STEPS, walkOnboarding } from '../tests/e2e/onboarding.mjs';
 import { exportProject, makeBaselineProject, STATIC_RAILS } from './baselineApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -98,10 +99,13 @@ async function measureApp(app) {
     const page = await app.newPage();
     await page.addInitScript(WATCH);
     await page.goto(`${app.base}/`);
-    const start = page.getByText('Get Started', { exact: true });
-    await start.waitFor();
-    const clicked = await page.evaluate(() => performance.now());
-    await start.click();
+    // Through onboarding as a viewer goes; Home opens with the last step's "Get Started".
+    let clicked;
+    await walkOnboarding(page, {
+      onStep: async (step) => {
+        if (step === ONBOARDING_STEPS.length - 1) clicked = await page.evaluate(() => performance.now());
+      },
+    });
     await page.waitForFunction(() => window.__t.live !== undefined, null, { timeout: 30_000 });
     const t = await page.evaluate(() => ({ ...window.__t }));
     await page.waitForTimeout(1000);

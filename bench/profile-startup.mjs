@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { startApp } from '../tests/e2e/harness.mjs';
+import { walkToLastStep } from '../tests/e2e/onboarding.mjs';
 import { EXPORT_ENV, ROOT } from './baselineApp.mjs';
 
 const RUNS = Number(process.env.PROFILE_RUNS || 3);
@@ -217,9 +218,9 @@ try {
     breakdown(start.events, originUs, originUs + start.face * 1000, steps.face.kinds);
     steps.face.wall.push(start.face);
 
-    const button = page.getByText('Get Started', { exact: true });
-    await button.waitFor();
+    const button = await walkToLastStep(page);
     await page.waitForTimeout(500);
+    await page.evaluate(() => delete window.__t.tap);
     const tap = await traced(page, cdp, async () => {
       await button.click();
       await page.waitForFunction(() => window.__t.home !== undefined, null, { timeout: 30_000 });

@@ -4,6 +4,7 @@
 // shipped snapshot (every live answer held back). Baseline: the Home header drawn in the same
 // page, which has no data to wait for.
 import { startApp } from '../tests/e2e/harness.mjs';
+import { ONBOARDING_STEPS, walkOnboarding } from '../tests/e2e/onboarding.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const FIRST_RAIL = 'POPULAR MOVIES';
@@ -33,9 +34,12 @@ try {
     await page.addInitScript(WATCH);
     await app.holdCatalog();
     await page.goto(`${app.base}/`);
-    await page.getByText('Get Started', { exact: true }).waitFor();
-    await page.evaluate(() => (window.__times.open = performance.now()));
-    await page.getByText('Get Started', { exact: true }).click();
+    // Home opens with the last onboarding tap.
+    await walkOnboarding(page, {
+      onStep: async (step) => {
+        if (step === ONBOARDING_STEPS.length - 1) await page.evaluate(() => (window.__times.open = performance.now()));
+      },
+    });
     await page.waitForFunction(() => window.__times.cards !== undefined, null, { timeout: 20_000 });
     const seeded = await page.evaluate(() => ({ ...window.__times }));
     cards.push(seeded.cards - seeded.open);

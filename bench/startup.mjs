@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 
 import { createDemoServer } from '../demo/server.mjs';
 import { startApp } from '../tests/e2e/harness.mjs';
+import { walkToLastStep } from '../tests/e2e/onboarding.mjs';
 import { exportProject, makeBaselineProject, ROOT, STATIC_RAILS } from './baselineApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -123,15 +124,17 @@ async function scrollToEnd(page) {
 }
 
 /** One cold start: face, tap to the first frame of rails, heap after the scroll to the end. */
-async function measureOnce(newPage, base, faceText) {
+async function measureOnce(newPage, base, faceText, { walk = false } = {}) {
   const page = await newPage();
   try {
     await page.addInitScript(WATCH, faceText);
     await page.goto(`${base}/`);
-    const start = page.getByText('Get Started', { exact: true });
+    // The app's onboarding is walked up to its last step; the baseline's one page has the button.
+    const start = walk ? await walkToLastStep(page) : page.getByText('Get Started', { exact: true });
     await start.waitFor({ timeout: 30_000 });
     // The viewer reads the page before tapping; start-up work still running is not the tap's.
     await page.waitForTimeout(500);
+    await page.evaluate(() => delete window.__t.tap);
     await start.click();
     await page.waitForFunction(() => window.__t.home !== undefined, null, { timeout: 30_000 });
     const t = await page.evaluate(() => ({ ...window.__t }));
@@ -183,7 +186,7 @@ try {
   const appRuns = [];
   const baseRuns = [];
   for (let run = 0; run < RUNS; run += 1) {
-    appRuns.push(await measureOnce(() => app.newPage(), app.base, APP_FACE));
+    appRuns.push(await measureOnce(() => app.newPage(), app.base, APP_FACE, { walk: true }));
     baseRuns.push(await measureOnce(() => app.newPage(), baselineBase, BASELINE_FACE));
   }
 

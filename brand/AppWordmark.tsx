@@ -12,6 +12,8 @@ export type AppWordmarkProps = {
   size?: AppWordmarkSize;
   /** Applied over the preset, so a caller may change size, line height, spacing or margins. */
   style?: StyleProp<TextStyle>;
+  /** The most the system text size may grow the mark; it grows without limit when left out. */
+  maxFontSizeMultiplier?: number;
 };
 
 const SIZES: Record<AppWordmarkSize, TextStyle> = {
@@ -23,13 +25,14 @@ const SIZES: Record<AppWordmarkSize, TextStyle> = {
 const brand = getBrand();
 
 /** The brand name as two-tone display type. */
-export function AppWordmark({ size = 'md', style }: AppWordmarkProps) {
+export function AppWordmark({ size = 'md', style, maxFontSizeMultiplier }: AppWordmarkProps) {
   return (
     // One accessible element with the whole name, so a screen reader does not read two halves.
     <Text
       accessible
       accessibilityLabel={APP_DISPLAY_NAME}
       numberOfLines={1}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       style={[{ fontFamily: fonts.display, color: colors.silver }, SIZES[size], style]}
     >
       {brand.markLead}

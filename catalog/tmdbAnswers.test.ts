@@ -1,4 +1,4 @@
-import { readCatalogPage, readTitleDetails } from './tmdbAnswers';
+import { readCatalogPage, readTitleDetails, readVideoList } from './tmdbAnswers';
 
 // Every shape an entry of a list can come in that is not an object with a numeric id.
 const NOT_ENTRIES: unknown[] = [null, 5, 'x', true, [], [{ id: 3 }], {}, { id: '7' }, { id: null }, { title: 'No id' }];
@@ -102,5 +102,25 @@ describe('readTitleDetails', () => {
     ['genres that are an object', { genres: { id: 18 } }, {}],
   ])('leaves out %s', (_name, part, kept) => {
     expect(readTitleDetails({ id: 1, name: 'Dark', ...part })).toEqual({ id: 1, name: 'Dark', ...kept });
+  });
+});
+
+describe('readVideoList', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [{ key: 'abc' }]],
+    ['without results', { id: 11 }],
+    ['with results that are an object', { id: 11, results: { key: 'abc' } }],
+  ])('is none for an answer that is %s', (_name, answer) => {
+    expect(readVideoList(answer)).toBeUndefined();
+  });
+
+  it('keeps the entries with a text key, their read fields checked', () => {
+    expect(
+      readVideoList({
+        id: 11,
+        results: [{ key: 7 }, null, { key: 'abc', site: 'YouTube', official: 'true', iso_639_1: 'en' }],
+      }),
+    ).toEqual({ id: 11, results: [{ key: 'abc', site: 'YouTube', iso_639_1: 'en' }] });
   });
 });

@@ -92,6 +92,13 @@ const readVideoEntry: AnswerReader<VideoEntry> = (value) =>
 const readGenre: AnswerReader<{ id: number; name: string }> = (value) =>
   hasNumericId(value) && typeof value.name === 'string' ? { ...value, id: value.id, name: value.name } : undefined;
 
+/** The answer of "{mediaType}/{id}/videos": an object whose `results` is a list of videos. */
+export const readVideoList: AnswerReader<{ results: VideoEntry[] }> = (value) => {
+  if (!isRecord(value)) return undefined;
+  const results = readList(value.results, readVideoEntry);
+  return results === undefined ? undefined : { ...value, results };
+};
+
 /** A nested record whose list field is read entry by entry; without such a list the record is left out. */
 function nestedList<T>(value: unknown, field: string, read: AnswerReader<T>): Json | undefined {
   if (!isRecord(value)) return undefined;

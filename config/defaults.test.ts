@@ -38,7 +38,7 @@ describe('DEFAULT_CONFIG', () => {
     });
   });
 
-  it('turns every ad format off, counts no back presses and keeps search on', () => {
+  it('turns every ad format and the staged play sequence off, counts no back presses and keeps search on', () => {
     expect(DEFAULT_CONFIG).toMatchObject({
       adsEnabled: false,
       adsUrlEnabled: false,
@@ -49,6 +49,7 @@ describe('DEFAULT_CONFIG', () => {
       backAdsEnabled: false,
       enableSearch: true,
       pushPromptEnabled: true,
+      playStreamSequenceEnabled: false,
     });
   });
 

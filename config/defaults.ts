@@ -173,4 +173,5 @@ export const DEFAULT_CONFIG: AppConfig = deepFreeze({
   adsLoadingTitle: 'Ads Loading',
   adsLoadingSubtitle: brand.adsLoadingSubtitle,
   pushPromptEnabled: true,
+  playStreamSequenceEnabled: false,
 });

@@ -39,8 +39,8 @@ describe('key table', () => {
     }
   });
 
-  it('registers 35 defaults, none for back ads and the push prompt', () => {
-    expect(Object.keys(REMOTE_CONFIG_DEFAULTS)).toHaveLength(35);
+  it('registers 36 defaults, none for back ads and the push prompt', () => {
+    expect(Object.keys(REMOTE_CONFIG_DEFAULTS)).toHaveLength(36);
     expect(REMOTE_CONFIG_DEFAULTS).not.toHaveProperty('back_ads_enabled');
     expect(REMOTE_CONFIG_DEFAULTS).not.toHaveProperty('push_prompt_enabled');
   });
@@ -54,6 +54,7 @@ describe('key table', () => {
     ['admob_native_unit_id', ''],
     ['onboarding_choice_forward_delay_sec', '0.2'],
     ['play_button_mode', 'trailer_then_message'],
+    ['play_stream_sequence_enabled', 'false'],
     ['ads_loading_title', 'Ads Loading'],
     ['feedback_email', DEFAULT_CONFIG.feedbackEmail],
   ])('registers %s as %j', (key, text) => {
@@ -365,6 +366,10 @@ describe('parseRemoteConfigValues', () => {
     ['back_ads_enabled', '1', true],
     ['push_prompt_enabled', '', true],
     ['push_prompt_enabled', 'no', false],
+    ['play_stream_sequence_enabled', '', false],
+    ['play_stream_sequence_enabled', 'true', true],
+    ['play_stream_sequence_enabled', '1', true],
+    ['play_stream_sequence_enabled', 'on', false],
   ])('%s %j gives %s', (key, text, expected) => {
     expect(parse({ [key]: text })[REMOTE_CONFIG_KEYS[key as keyof typeof REMOTE_CONFIG_KEYS]]).toBe(expected);
   });

@@ -64,6 +64,7 @@ export const REMOTE_CONFIG_KEYS = Object.freeze({
   ads_loading_title: 'adsLoadingTitle',
   ads_loading_subtitle: 'adsLoadingSubtitle',
   push_prompt_enabled: 'pushPromptEnabled',
+  play_stream_sequence_enabled: 'playStreamSequenceEnabled',
 } as const satisfies Record<string, keyof AppConfig>);
 
 export type RemoteConfigKey = keyof typeof REMOTE_CONFIG_KEYS;
@@ -262,6 +263,7 @@ const RULES: { readonly [F in keyof AppConfig]: (text: string) => unknown } = {
   adsLoadingTitle: trimmedOr(D.adsLoadingTitle),
   adsLoadingSubtitle: trimmedOr(D.adsLoadingSubtitle),
   pushPromptEnabled: flag(D.pushPromptEnabled),
+  playStreamSequenceEnabled: flag(D.playStreamSequenceEnabled),
 };
 
 /**

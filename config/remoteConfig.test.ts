@@ -51,7 +51,7 @@ describe('loadAppConfig', () => {
 
     expect(config).toEqual({ ...DEFAULT_CONFIG, adsEnabled: true, splashDurationMs: 2500 });
     const defaults = instance.setDefaults.mock.calls[0][0];
-    expect(Object.keys(defaults)).toHaveLength(35);
+    expect(Object.keys(defaults)).toHaveLength(36);
     expect(defaults).toMatchObject({ home_rows: expect.any(String), splash_duration_ms: '1000', ads_urls: '[]' });
     expect(instance.setMinimumFetchIntervalMs).toHaveBeenCalledWith(900000);
     const order = (mock: jest.Mock) => mock.mock.invocationCallOrder[0];

@@ -10,7 +10,9 @@ import { MAX_AD_LOAD_TIMEOUT_MS, MAX_CHOICE_FORWARD_DELAY_SEC, MAX_SPLASH_DURATI
 // Operators set keys from the README's table, so it must name every key the app reads, with the
 // defaults and bounds the code has.
 const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
-const section = readme.slice(readme.indexOf('## Remote configuration keys'));
+const start = readme.indexOf('## Remote configuration keys');
+const next = readme.indexOf('\n## ', start + 1);
+const section = readme.slice(start, next === -1 ? undefined : next);
 const rows = new Map(
   section
     .split('\n')

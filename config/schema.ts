@@ -116,6 +116,7 @@ export const AppConfigSchema = z
     adsLoadingTitle: nonEmptyText,
     adsLoadingSubtitle: nonEmptyText,
     pushPromptEnabled: z.boolean(),
+    playStreamSequenceEnabled: z.boolean(),
   })
   .readonly();
 

@@ -28,12 +28,13 @@ const FIGHT_CLUB: CatalogItem = {
   poster_path: '/poster.jpg',
 };
 const THRONES: CatalogItem = { id: 1399, media_type: 'tv', name: 'Game of Thrones', first_air_date: '2011-04-17' };
+const PERSON: CatalogItem = { id: 224513, media_type: 'person', name: 'Ana de Armas', profile_path: '/ana.jpg' };
 
 function Opener() {
   const { openPreview } = usePreview();
   return (
     <>
-      {[FIGHT_CLUB, THRONES].map((item) => (
+      {[FIGHT_CLUB, THRONES, PERSON].map((item) => (
         <Pressable key={item.id} accessibilityLabel={`open ${item.id}`} onPress={() => openPreview(item)}>
           <Text>open {item.id}</Text>
         </Pressable>
@@ -129,6 +130,16 @@ describe('quick preview', () => {
     act(() => require('expo-router').router.back());
     expect(app.getPathname()).toBe('/');
     expect(screen.queryByTestId('quick-preview')).toBeNull();
+  });
+
+  it('offers no PLAY or MORE INFO for a person, who has no title page', () => {
+    renderApp();
+    open(224513);
+    expect(screen.getByText('ANA DE ARMAS')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'More info' })).toBeNull();
+    open(550);
+    expect(screen.getByRole('button', { name: 'More info' })).toBeOnTheScreen();
   });
 
   it('fails at once when usePreview is used outside the host', () => {

@@ -86,9 +86,12 @@ export function QuickPreviewSheet({ item, visible, onClose, onRequestClose, onOp
                 {item.overview}
               </Text>
             ) : null}
-            <View style={styles.actions}>
-              <PlayMoreInfoActions onPressStart={onClose} onPlay={openDetails} onMoreInfo={openDetails} />
-            </View>
+            {/* A person has no title page to open. */}
+            {item.media_type === 'person' ? null : (
+              <View style={styles.actions}>
+                <PlayMoreInfoActions onPressStart={onClose} onPlay={openDetails} onMoreInfo={openDetails} />
+              </View>
+            )}
           </View>
         </Pressable>
       </Pressable>

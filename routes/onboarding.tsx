@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { afterPaint } from '@/theme/afterPaint';
 
 // The code of the tabs and of Home is loaded while onboarding is up, after its first frame, rather
@@ -14,5 +14,5 @@ function loadTabsCode(): void {
 
 export default function OnboardingRoute() {
   useEffect(() => afterPaint(loadTabsCode), []);
-  return <PlaceholderScreen name="OnboardingScreen" forward={{ label: 'Get Started', href: '/(tabs)' }} />;
+  return <OnboardingScreen />;
 }

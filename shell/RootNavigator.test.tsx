@@ -1,7 +1,9 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { tmdbFetch } from '@/catalog/tmdbClient';
 import { DEFAULT_CONFIG } from '@/config/defaults';
+import { walkOnboarding } from '@/tests/support/onboarding';
 
 import { analyticsClient } from './analyticsClient';
 import { resetColdStartForTests } from './useSplashAtColdStart';
@@ -44,7 +46,7 @@ async function startToTabs() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
-  fireEvent.press(await screen.findByText('Get Started'));
+  await walkOnboarding();
   await settle();
   return app;
 }
@@ -52,6 +54,7 @@ async function startToTabs() {
 describe('root navigator', () => {
   beforeEach(() => {
     logEvent.mockClear();
+    jest.mocked(tmdbFetch).mockClear();
     resetColdStartForTests();
   });
 
@@ -89,7 +92,7 @@ describe('root navigator', () => {
     act(() => {
       require('expo-router').router.push('/title/tv/1399');
     });
-    await screen.findByText('tv 1399');
+    await screen.findByText('GAME OF THRONES');
     await settle();
     act(() => {
       require('expo-router').router.push('/title/tv/1399');
@@ -100,14 +103,21 @@ describe('root navigator', () => {
   });
 
   it.each([
-    ['/title/movie/550', 'movie 550'],
-    ['/title/tv/1399', 'tv 1399'],
-    ['/title/episode/12', 'movie 12'],
-  ])('opens %s from a deep link', async (url, detail) => {
+    ['/title/movie/550', 'FIGHT CLUB'],
+    ['/title/tv/1399', 'GAME OF THRONES'],
+  ])('opens %s from a deep link, with the shipped details of %s', async (url, title) => {
     const app = renderRouter('./routes', { initialUrl: url });
     await settle();
-    expect(await screen.findByText(detail)).toBeOnTheScreen();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(app.getPathname()).toBe(url);
+  });
+
+  it('opens a deep link of another kind as a movie', async () => {
+    const app = renderRouter('./routes', { initialUrl: '/title/episode/12' });
+    await settle();
+    expect(await screen.findByTestId('title-screen-none')).toBeOnTheScreen();
+    expect(tmdbFetch).toHaveBeenCalledWith('movie/12', expect.anything(), expect.anything(), expect.any(Function));
+    expect(app.getPathname()).toBe('/title/episode/12');
   });
 
   it('shows the not-found screen for an unknown path; its link leads back through the start', async () => {
@@ -119,7 +129,7 @@ describe('root navigator', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
-    fireEvent.press(await screen.findByText('Get Started'));
+    await walkOnboarding();
     await settle();
     expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');

@@ -1,5 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { walkOnboarding } from '@/tests/support/onboarding';
+
 import { FAULT_HOME_LABEL, FAULT_RETRY_LABEL, SCREEN_FAULT_TEXT } from './ScreenBoundary';
 import { resetColdStartForTests } from './useSplashAtColdStart';
 
@@ -11,8 +13,8 @@ jest.mock('@/screens/search/SearchScreen', () => ({
     return require('react').createElement(require('react-native').Text, null, 'SearchScreen');
   },
 }));
-jest.mock('@/screens/placeholders/TitlePlaceholderScreen', () => ({
-  TitlePlaceholderScreen: ({ id }: { id: string }) => {
+jest.mock('@/screens/title/TitleDetailScreen', () => ({
+  TitleDetailScreen: ({ id }: { id: string }) => {
     if (mockFaults.title) throw new Error('title screen fault');
     return require('react').createElement(require('react-native').Text, null, `title ${id}`);
   },
@@ -41,7 +43,7 @@ async function settle(ms = 50) {
 async function startToTabs() {
   const app = renderRouter('./routes', { initialUrl: '/' });
   await settle(1000);
-  fireEvent.press(await screen.findByText('Get Started'));
+  await walkOnboarding();
   await settle();
   await screen.findByTestId('home-screen');
   return app;

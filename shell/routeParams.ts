@@ -4,7 +4,20 @@ function first(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
-/** A title route's parameters: "tv" or else "movie", and the id as it came. */
-export function readTitleParams(params: RawParams): { mediaType: 'movie' | 'tv'; id: string } {
-  return { mediaType: first(params.mediaType) === 'tv' ? 'tv' : 'movie', id: first(params.id) };
+export interface TitleParams {
+  /** "tv", or "movie" for any other kind. */
+  mediaType: 'movie' | 'tv';
+  /** The id as it came. */
+  id: string;
+  /** The id as a number; not a number when the route names no title. */
+  titleId: number;
+}
+
+/** A title route's parameters. */
+export function readTitleParams(params: RawParams): TitleParams {
+  const kind = first(params.mediaType);
+  const id = first(params.id);
+  // A person's id is no title's id: read as a movie it would open whatever movie shares it.
+  const titleId = kind === 'person' || id.trim() === '' ? NaN : Number(id);
+  return { mediaType: kind === 'tv' ? 'tv' : 'movie', id, titleId };
 }

@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '@/theme/tokens';
+
 import type { NativeAdViewClient, NativeAdViewProps } from './nativeAdViewClient.types';
 
 export function NativeAdFrame({ style, accessibilityLabel, children }: NativeAdViewProps['frame']) {
@@ -34,5 +36,5 @@ export const nativeAdViewClient = { NativeAdFrame, NativeAssetView, NativeMedia 
 
 const styles = StyleSheet.create({
   media: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontSize: 13, opacity: 0.8 },
+  label: { fontFamily: fonts.body, color: '#FFFFFF', fontSize: 13, opacity: 0.8 },
 });

@@ -10,6 +10,7 @@ import { join, relative } from 'node:path';
 import { expectAccessible, waitUntilDrawn } from './accessibility.mjs';
 import { ROOT } from './demoControl.mjs';
 import { expect, test } from './fixtures.mjs';
+import { leaveStep, ONBOARDING_STEPS, readyStep, walkOnboarding } from './onboarding.mjs';
 
 const ADS_ON = {
   ads_enabled: 'true',
@@ -40,19 +41,21 @@ const WALKS = [
           await text(page, 'WEB SERIES · TV · MOVIES');
         },
       },
-      {
-        screen: 'onboarding',
+      // Each onboarding step, its choice made where it asks for one.
+      ...ONBOARDING_STEPS.map((_, step) => ({
+        screen: `onboarding step ${step}`,
         route: 'onboarding',
         async go({ page, app }) {
-          await app.setRemoteConfig(QUICK_SPLASH);
-          await text(page, 'Get Started');
+          if (step === 0) await app.setRemoteConfig(QUICK_SPLASH);
+          else await leaveStep(page, step - 1);
+          await readyStep(page, step);
         },
-      },
+      })),
       {
         screen: 'home',
         route: '(tabs)/index',
         async go({ page }) {
-          await page.getByText('Get Started', { exact: true }).click();
+          await leaveStep(page, ONBOARDING_STEPS.length - 1);
           await page.getByTestId('rail-popular_movies-live').waitFor();
           await page.getByTestId('rail-popular_tv-live').waitFor();
         },
@@ -169,7 +172,7 @@ const WALKS = [
   {
     name: 'deep links',
     steps: [
-      ['title', 'title/[mediaType]/[id]', '/title/movie/550', /Cast: Edward Norton/],
+      ['title', 'title/[mediaType]/[id]', '/title/movie/550', 'Edward Norton'],
       ['not found', '+not-found', '/no/such/screen', "This screen doesn't exist."],
     ].map(([screen, route, path, marker]) => ({
       screen,
@@ -197,7 +200,7 @@ const WALKS = [
         route: '(tabs)/index',
         async go({ page }) {
           await page.getByRole('button', { name: 'Close ad' }).click();
-          await page.getByText('Get Started', { exact: true }).click();
+          await walkOnboarding(page);
           await page.getByTestId('rail-popular_movies-live').waitFor();
           await text(page, 'Test native ad');
         },

@@ -19,14 +19,15 @@ const WATCH_ADS = () => {
     }
     const text = document.body?.innerText ?? '';
     if (window.__cardAt === undefined && text.includes('Ads Loading')) window.__cardAt = performance.now();
-    if (window.__cardAt !== undefined && window.__leftAt === undefined && text.includes('Get Started'))
+    const onboarding = document.querySelector('[data-testid="onboarding-step-0"]');
+    if (window.__cardAt !== undefined && window.__leftAt === undefined && onboarding)
       window.__leftAt = performance.now();
   }).observe(document, { childList: true, subtree: true, characterData: true });
 };
 
 /** How long the card stayed up before onboarding showed. */
 async function cardTime(page) {
-  await page.getByText('Get Started', { exact: true }).waitFor();
+  await page.getByTestId('onboarding-step-0').waitFor();
   const { cardAt, leftAt } = await page.evaluate(() => ({ cardAt: window.__cardAt, leftAt: window.__leftAt }));
   expect(cardAt, 'the ads-loading card was never shown').toBeDefined();
   return leftAt - cardAt;
@@ -51,7 +52,7 @@ test.describe('launch ad', () => {
     await ad.waitFor();
     await saveScreenshot('ads-launch-test-ad');
     await page.getByRole('button', { name: 'Close ad' }).click();
-    await page.getByText('Get Started', { exact: true }).waitFor();
+    await page.getByTestId('onboarding-step-0').waitFor();
     expect(pathOf(page)).toBe('/onboarding');
     expect(await ad.count()).toBe(0);
     await saveScreenshot('ads-launch-onboarding');

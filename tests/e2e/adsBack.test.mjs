@@ -57,7 +57,7 @@ test.describe("the browser's back on the quick preview", () => {
     await sheet.waitFor({ state: 'detached' });
     await posters(page).nth(2).click();
     await page.getByRole('button', { name: 'More info', exact: true }).click();
-    await page.getByText('TitleDetailScreen').waitFor();
+    await page.getByTestId(/^title-screen-/).waitFor();
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
     expect(pathOf(page)).toBe('/');
@@ -74,7 +74,7 @@ test.describe("the browser's back on a full-screen test ad", () => {
     await ad.waitFor();
     await page.goBack();
     await ad.waitFor({ state: 'detached' });
-    await page.getByText('Get Started', { exact: true }).waitFor();
+    await page.getByTestId('onboarding-step-0').waitFor();
     expect(pathOf(page)).toBe('/onboarding');
   });
 
@@ -88,13 +88,11 @@ test.describe("the browser's back on a full-screen test ad", () => {
       admob_interstitial_unit_id: 'test-interstitial-unit',
       interstitial_tap_frequency: '2',
     });
+    // Onboarding's seven forward taps are counted (every second one passed an ad there), so the
+    // eighth, on a poster, is gated.
     await app.openTabs(page);
     const sheet = page.getByTestId('quick-preview');
     await posters(page).first().click();
-    await closePreview(page);
-    await sheet.waitFor({ state: 'detached' });
-
-    await posters(page).nth(1).click();
     const ad = page.getByRole('dialog', { name: 'Interstitial test ad' });
     await ad.waitFor();
     expect(pathOf(page)).toBe('/ads-loading');
@@ -148,7 +146,7 @@ test.describe('an ads-loading card that comes while the quick preview is open', 
 
     // MORE INFO now opens the title, and back steps through the app as usual.
     await page.getByRole('button', { name: 'More info', exact: true }).click();
-    await page.getByText('TitleDetailScreen').waitFor();
+    await page.getByTestId(/^title-screen-/).waitFor();
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
     expect(await sheet.count()).toBe(0);

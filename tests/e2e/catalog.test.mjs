@@ -58,7 +58,7 @@ test.describe('catalog data', () => {
     await page.getByTestId('quick-preview').waitFor();
     await page.getByRole('button', { name: 'More info' }).click();
     await page.getByText('FIGHT CLUB', { exact: true }).waitFor();
-    await page.getByText(/Cast: Edward Norton/).waitFor();
+    await page.getByRole('button', { name: 'Edward Norton' }).waitFor();
     await saveScreenshot('catalog-title');
   });
 });
@@ -78,7 +78,7 @@ test.describe('quick preview', () => {
     await sheet.waitFor();
     await saveScreenshot('preview-sheet');
     await sheet.getByRole('button', { name: 'More info', exact: true }).click();
-    await page.getByText('TitleDetailScreen').waitFor();
+    await page.getByTestId(/^title-screen-/).waitFor();
     expect(new URL(page.url()).pathname).toMatch(/^\/title\/movie\/\d+$/);
     expect(label, 'the poster has a label').toBeTruthy();
     await page.goBack();

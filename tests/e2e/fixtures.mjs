@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 
 import { demoControl, ROOT } from './demoControl.mjs';
+import { walkOnboarding } from './onboarding.mjs';
 
 export { expect };
 
@@ -31,8 +32,7 @@ export const test = base.extend({
         /** Starts the app at `path` and goes through onboarding to the tabs. */
         async openTabs(page, path = '/') {
           await page.goto(path);
-          await page.getByText('Get Started', { exact: true }).click();
-          await page.getByRole('tab', { name: 'Home' }).waitFor();
+          await walkOnboarding(page);
         },
       });
     },

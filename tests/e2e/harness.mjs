@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE } from './chromium.mjs';
 import { demoControl, ROOT, startDemoServer } from './demoControl.mjs';
+import { emulateReader, walkOnboarding } from './onboarding.mjs';
 
 export const OUTPUT_DIR = join(ROOT, 'test-results', 'e2e');
 
@@ -21,12 +22,14 @@ export async function startApp() {
     base,
     ...demoControl(base),
     /**
-     * A fresh page (own storage) whose console errors, warnings and page errors are collected;
-     * `options` go to the browser context over the phone's (another `viewport`, say).
+     * A fresh page (own storage) whose console errors, warnings and page errors are collected.
+     * Options: the window (`viewport`, `deviceScaleFactor`) over the tests' phone, and the reader's
+     * text scale and the system bars' insets (`emulateReader` in onboarding.mjs).
      */
-    async newPage(options = {}) {
-      const context = await browser.newContext({ ...PHONE, ...options });
+    async newPage({ textScale, insets, ...window } = {}) {
+      const context = await browser.newContext({ ...PHONE, ...window });
       const page = await context.newPage();
+      await emulateReader(page, { textScale, insets });
       const errors = [];
       page.on('console', (msg) => {
         if (msg.type() === 'error') errors.push(msg.text());
@@ -39,8 +42,7 @@ export async function startApp() {
     /** Starts the app at `path` and goes through onboarding to the tabs. */
     async openTabs(page, path = '/') {
       await page.goto(`${base}${path}`);
-      await page.getByText('Get Started', { exact: true }).click();
-      await page.getByRole('tab', { name: 'Home' }).waitFor();
+      await walkOnboarding(page);
     },
     screenshot: (page, name) => page.screenshot({ path: join(OUTPUT_DIR, `${name}.png`) }),
     async stop() {

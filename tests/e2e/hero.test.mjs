@@ -64,7 +64,7 @@ async function settled(page) {
 /** MORE INFO of the card in view opens that title's page; back returns to Home. */
 async function openVisible(page, title) {
   await page.getByRole('button', { name: `More info ${title}`, exact: true }).click();
-  await page.getByText('TitleDetailScreen').waitFor();
+  await page.getByTestId(/^title-screen-/).waitFor();
   await page.getByRole('heading', { name: title.toUpperCase(), exact: true }).waitFor();
   await page.goBack();
   await page.getByTestId('hero-swipe').waitFor();

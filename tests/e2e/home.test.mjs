@@ -1,6 +1,7 @@
 // The Home tab from a cold start, in a real browser against the demo service: the start-up path,
 // the shipped lists before any live answer, and the ads a viewer meets on it.
 import { expect, test } from './fixtures.mjs';
+import { walkOnboarding } from './onboarding.mjs';
 
 const rail = (page, id, source) => page.getByTestId(`rail-${id}-${source}`);
 // The last of the default Home rows.
@@ -19,9 +20,9 @@ test.describe('Home from a cold start', () => {
     await page.goto('/');
     await page.getByText('WEB SERIES · TV · MOVIES').waitFor();
     await saveScreenshot('home-splash');
-    await page.getByText('Get Started', { exact: true }).waitFor();
+    await page.getByTestId('onboarding-step-0').waitFor();
     expect(pathOf(page)).toBe('/onboarding');
-    await page.getByText('Get Started', { exact: true }).click();
+    await walkOnboarding(page);
 
     const home = page.getByTestId('home-screen');
     await home.waitFor();
@@ -94,24 +95,25 @@ test.describe('Home with ads on', () => {
     await appOpen.waitFor();
     expect(pathOf(page)).toBe('/ads-loading');
     await page.getByRole('button', { name: 'Close ad' }).click();
-    await page.getByText('Get Started', { exact: true }).click();
+    // Onboarding's seven forward taps are counted too: the third and the sixth pass an ad.
+    const adsAfterStep = [];
+    await walkOnboarding(page, { onAd: (step) => adsAfterStep.push(step) });
+    expect(adsAfterStep).toEqual([2, 5]);
     await rail(page, 'popular_movies', 'live').waitFor();
 
     const interstitial = page.getByRole('dialog', { name: 'Interstitial test ad' });
     const sheet = page.getByTestId('quick-preview');
     const posters = page.getByTestId('rail-popular_movies-live').getByRole('button');
 
-    // Taps one and two open the preview straight away.
-    for (const i of [0, 1]) {
-      await posters.nth(i).click();
-      await sheet.waitFor();
-      expect(await interstitial.count()).toBe(0);
-      await closePreview(page);
-      await sheet.waitFor({ state: 'detached' });
-    }
+    // Tap eight opens the preview straight away.
+    await posters.nth(0).click();
+    await sheet.waitFor();
+    expect(await interstitial.count()).toBe(0);
+    await closePreview(page);
+    await sheet.waitFor({ state: 'detached' });
 
-    // The third passes through the ads-loading route and an interstitial first.
-    await posters.nth(2).click();
+    // The ninth passes through the ads-loading route and an interstitial first.
+    await posters.nth(1).click();
     await interstitial.waitFor();
     expect(pathOf(page)).toBe('/ads-loading');
     expect(await sheet.count()).toBe(0);
@@ -123,9 +125,9 @@ test.describe('Home with ads on', () => {
     await closePreview(page);
     await sheet.waitFor({ state: 'detached' });
 
-    // Taps four and five go straight through; the sixth, on the menu button, is parked behind an
+    // Taps ten and eleven go straight through; the twelfth, on the menu button, is parked behind an
     // ad. Run twice, it would stack two menu screens and back would land on the second.
-    for (const i of [3, 4]) {
+    for (const i of [2, 3]) {
       await posters.nth(i).click();
       await sheet.waitFor();
       await closePreview(page);

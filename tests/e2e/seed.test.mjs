@@ -9,22 +9,24 @@ const FACE = 'WEB SERIES · TV · MOVIES';
 const SNAPSHOT_FILE = '**/_expo/static/js/**/catalog-snapshot-*.js';
 
 // Before every paint of the title screen, whether its details were already drawn with it.
-const WATCH_TITLE = ([screenText, titleText, faceText]) => {
+const WATCH_TITLE = ([titleText, faceText]) => {
   window.__draws = { face: false, screen: null, loading: false };
   new MutationObserver(() => {
     const text = document.body?.innerText ?? '';
     if (text.includes(faceText)) window.__draws.face = true;
-    if (text.includes('Loading...')) window.__draws.loading = true;
-    if (window.__draws.screen === null && text.includes(screenText)) {
-      window.__draws.screen = { withDetails: text.includes(titleText) };
+    if (document.querySelector('[data-testid="title-loading"]')) window.__draws.loading = true;
+    if (window.__draws.screen === null && document.querySelector('[data-testid^="title-screen-"]')) {
+      window.__draws.screen = { withDetails: text.toUpperCase().includes(titleText) };
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
 };
 
+const titleScreen = (page) => page.locator('[data-testid^="title-screen-"]');
+
 async function openTitle(page) {
-  await page.addInitScript(WATCH_TITLE, ['TitleDetailScreen', SEED_TITLE, FACE]);
+  await page.addInitScript(WATCH_TITLE, [SEED_TITLE, FACE]);
   await page.goto(TITLE_PATH);
-  await page.getByText('TitleDetailScreen', { exact: true }).waitFor();
+  await titleScreen(page).waitFor();
   return page.evaluate(() => window.__draws);
 }
 
@@ -43,7 +45,7 @@ test.describe('shipped snapshot on the web', () => {
     const draws = await openTitle(page);
     expect(draws.screen).toEqual({ withDetails: true });
     expect(draws.loading).toBe(false);
-    await page.getByText(SEED_TITLE, { exact: true }).waitFor();
+    await page.getByRole('heading', { name: new RegExp(`^${SEED_TITLE}$`, 'i') }).waitFor();
     await saveScreenshot('seed-title-cold-start');
 
     const html = await (await fetch(`${baseURL}/`)).text();
@@ -77,11 +79,11 @@ test.describe('shipped snapshot on the web', () => {
     await page.goto(TITLE_PATH, { waitUntil: 'domcontentloaded' });
     await page.getByText(FACE).waitFor();
     await page.waitForTimeout(500);
-    expect(await page.getByText('TitleDetailScreen', { exact: true }).count()).toBe(0);
+    expect(await titleScreen(page).count()).toBe(0);
     await saveScreenshot('seed-title-face');
-    await page.evaluate(WATCH_TITLE, ['TitleDetailScreen', SEED_TITLE, FACE]);
+    await page.evaluate(WATCH_TITLE, [SEED_TITLE, FACE]);
     release();
-    await page.getByText('TitleDetailScreen', { exact: true }).waitFor();
+    await titleScreen(page).waitFor();
     const draws = await page.evaluate(() => window.__draws);
     expect(draws.screen).toEqual({ withDetails: true });
     expect(draws.loading).toBe(false);
@@ -97,11 +99,11 @@ test.describe('shipped snapshot on the web', () => {
     await page.route(SNAPSHOT_FILE, (route) => route.abort('connectionfailed'));
     await app.holdCatalog();
     await page.goto(TITLE_PATH);
-    await page.getByText('Loading...', { exact: true }).waitFor();
+    await page.getByTestId('title-loading').waitFor();
     await app.releaseCatalog();
-    await page.getByText(SEED_TITLE, { exact: true }).waitFor();
+    await page.getByRole('heading', { name: new RegExp(`^${SEED_TITLE}$`, 'i') }).waitFor();
 
     await page.goto('/');
-    await page.getByText('Get Started', { exact: true }).waitFor();
+    await page.getByTestId('onboarding-step-0').waitFor();
   });
 });

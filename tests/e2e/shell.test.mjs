@@ -1,6 +1,7 @@
 // The app shell in a real browser: start-up, routes, the not-found screen, screen-view reports
 // and live remote configuration.
 import { expect, test } from './fixtures.mjs';
+import { walkOnboarding } from './onboarding.mjs';
 
 const pathOf = (page) => new URL(page.url()).pathname;
 
@@ -14,17 +15,17 @@ test.describe('app shell', () => {
     await saveScreenshot('shell-home');
   });
 
-  test('opens a title route from a deep link, reading any media type but "tv" as a movie', async ({
+  test('opens a title route from a deep link: "tv" a series, a person no title, any other kind a movie', async ({
     page,
     saveScreenshot,
   }) => {
     for (const [path, detail] of [
-      ['/title/movie/550', 'movie 550'],
-      ['/title/tv/1399', 'tv 1399'],
-      ['/title/person/550', 'movie 550'],
+      ['/title/movie/550', 'FIGHT CLUB'],
+      ['/title/tv/1399', 'GAME OF THRONES'],
+      ['/title/film/550', 'FIGHT CLUB'],
+      ['/title/person/550', "Couldn't load this title."],
     ]) {
       await page.goto(path);
-      await page.getByText('TitleDetailScreen').waitFor();
       await page.getByText(detail, { exact: true }).waitFor();
     }
     await saveScreenshot('shell-title-deep-link');
@@ -40,8 +41,7 @@ test.describe('app shell', () => {
     expect(await link.getAttribute('href')).toBe('/');
     await saveScreenshot('shell-not-found');
     await link.click();
-    await page.getByText('Get Started', { exact: true }).click();
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await walkOnboarding(page);
     expect(pathOf(page)).toBe('/');
   });
 
@@ -56,7 +56,7 @@ test.describe('app shell', () => {
       );
     }
     await page.goto('/title/tv/1399');
-    await page.getByText('TitleDetailScreen').waitFor();
+    await page.getByText('GAME OF THRONES', { exact: true }).waitFor();
     // Reports are posted in the background; give the last one time to land.
     await page.waitForTimeout(500);
     const events = await app.analyticsEvents();
@@ -114,7 +114,7 @@ test.describe('app shell', () => {
     expect(await page.getByText('NO INTERNET').count()).toBe(1);
     await app.setConnectivity(204);
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await page.getByText('Get Started', { exact: true }).waitFor();
+    await page.getByTestId('onboarding-step-0').waitFor();
     await page.getByText('NO INTERNET').waitFor({ state: 'hidden' });
   });
 });

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TitlePlaceholderScreen } from '@/screens/placeholders/TitlePlaceholderScreen';
+import { TitleDetailScreen } from '@/screens/title/TitleDetailScreen';
 import { readTitleParams } from '@/shell/routeParams';
 
 export default function TitleDetailRoute() {
-  const { mediaType, id } = readTitleParams(useLocalSearchParams());
-  return <TitlePlaceholderScreen mediaType={mediaType} id={id} />;
+  const { mediaType, id, titleId } = readTitleParams(useLocalSearchParams());
+  return <TitleDetailScreen mediaType={mediaType} id={id} titleId={titleId} />;
 }
