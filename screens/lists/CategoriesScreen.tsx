@@ -1,13 +1,12 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { runAfterAdTap } from '@/ads/adTapGate';
 import { isNativeEnabled } from '@/ads/eligibility';
 import { NativeRailInsert } from '@/ads/native/NativeRailInsert';
 import type { MediaType } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { AdTapPressable } from '@/rails/AdTapPressable';
 import { ContentRail } from '@/rails/ContentRail';
 import { usePreview } from '@/rails/PreviewContext';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
@@ -43,7 +42,6 @@ function pairs(cards: readonly GenreCard[]): (readonly [GenreCard, GenreCard | u
 /** Browse by genre: movies or series, a grid of genres, and the picked genre's most popular titles. */
 export function CategoriesScreen() {
   const { config } = useAppConfig();
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const { openPreview } = usePreview();
   const reduceMotion = useReduceMotion();
@@ -66,21 +64,12 @@ export function CategoriesScreen() {
     return () => clearTimeout(timer);
   }, [selection, showResults]);
 
-  const pickKind = (next: MediaType) =>
-    runAfterAdTap({
-      config,
-      router,
-      action: () => {
-        setKind(next);
-        setSelection(null);
-      },
-    });
-  const pickGenre = (genreId: number) =>
-    runAfterAdTap({
-      config,
-      router,
-      action: () => setSelection((prev) => ({ genreId, pick: (prev?.pick ?? 0) + 1 })),
-    });
+  // Both pass the ad-tap gate (AdTapPressable), the active chip and the picked card included.
+  const pickKind = (next: MediaType) => {
+    setKind(next);
+    setSelection(null);
+  };
+  const pickGenre = (genreId: number) => setSelection((prev) => ({ genreId, pick: (prev?.pick ?? 0) + 1 }));
 
   const params = useMemo(
     () => (selection === null ? undefined : { with_genres: selection.genreId, sort_by: 'popularity.desc' }),
@@ -94,7 +83,7 @@ export function CategoriesScreen() {
         {KIND_CHIPS.map((chip) => {
           const active = chip.kind === kind;
           return (
-            <Pressable
+            <AdTapPressable
               key={chip.kind}
               accessibilityRole="tab"
               accessibilityLabel={chip.label}
@@ -103,7 +92,7 @@ export function CategoriesScreen() {
               style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}
             >
               <Text style={[styles.chipText, active ? styles.chipTextActive : styles.chipTextIdle]}>{chip.label}</Text>
-            </Pressable>
+            </AdTapPressable>
           );
         })}
       </View>
@@ -125,7 +114,7 @@ export function CategoriesScreen() {
             <View key={row[0].id} style={styles.gridRow}>
               {row.map((card, i) =>
                 card ? (
-                  <Pressable
+                  <AdTapPressable
                     key={card.id}
                     accessibilityRole="radio"
                     accessibilityLabel={card.name}
@@ -136,7 +125,7 @@ export function CategoriesScreen() {
                     <Text numberOfLines={2} style={styles.cardText}>
                       {card.name}
                     </Text>
-                  </Pressable>
+                  </AdTapPressable>
                 ) : (
                   <View key={`empty-${i}`} style={styles.cardSpace} />
                 ),
