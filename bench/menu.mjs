@@ -12,6 +12,7 @@ import { dirname, join } from 'node:path';
 
 import { createDemoServer } from '../demo/server.mjs';
 import { startApp } from '../tests/e2e/harness.mjs';
+import { walkOnboarding } from '../tests/e2e/onboarding.mjs';
 import { EXPORT_ENV, ROOT } from './baselineApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -126,7 +127,7 @@ async function menuTaps(newPage, base, { genres }) {
     const page = await newPage();
     await page.addInitScript(WATCH);
     await page.goto(`${base}/`);
-    await page.getByText('Get Started', { exact: true }).click();
+    await walkOnboarding(page);
     await page.getByTestId('rail-popular_movies-live').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1000);
     const open = page.getByRole('button', { name: 'Open menu', exact: true });
