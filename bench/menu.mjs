@@ -5,30 +5,17 @@
 // medians. Baseline: a bare page push in the same build: the app exported again in the same run
 // with the menu route drawing nothing but a black page with one line of text, so that the same
 // tap, tap gate, push and modal presentation bring up a page with nothing in it.
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 
-import { createDemoServer } from '../demo/server.mjs';
 import { startApp } from '../tests/e2e/harness.mjs';
 import { walkOnboarding } from '../tests/e2e/onboarding.mjs';
-import { EXPORT_ENV, ROOT } from './baselineApp.mjs';
+import { serveBareMenu } from './bareMenuApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const TAPS = 3;
 const GENRES = ['Action', 'Comedy', 'Drama'];
-
-const BARE_MENU = `import { Text, View } from 'react-native';
-
-export default function BarePage() {
-  return (
-    <View testID="menu-screen" style={{ flex: 1, backgroundColor: '#000000' }}>
-      <Text style={{ color: '#FFFFFF' }}>Bare page</Text>
-    </View>
-  );
-}
-`;
 
 // The release of every tap, and the first frame at which what the bench waits for is drawn: the
 // time taken in the frame callback that finds it, after the commit and before that frame's paint.
@@ -102,24 +89,6 @@ async function timedTap(page, locator, marks, genre) {
   return times;
 }
 
-function exportBareMenu(work) {
-  const project = join(work, 'bare');
-  const files = execFileSync('git', ['ls-files', '-z'], { cwd: ROOT, encoding: 'utf8' }).split('\0').filter(Boolean);
-  for (const file of files) {
-    mkdirSync(dirname(join(project, file)), { recursive: true });
-    cpSync(join(ROOT, file), join(project, file));
-  }
-  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'));
-  writeFileSync(join(project, 'routes', 'menu.tsx'), BARE_MENU);
-  const out = join(work, 'bare-web');
-  execFileSync('bash', ['scripts/export-web.sh', out], {
-    cwd: project,
-    env: { ...EXPORT_ENV, TMPDIR: work },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return out;
-}
-
 async function menuTaps(newPage, base, { genres }) {
   const menu = [];
   const genre = [];
@@ -161,12 +130,10 @@ const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
 
 const work = mkdtempSync(join(tmpdir(), 'kivora-menu-bench-'));
 const app = await startApp();
-let bareServer;
+let bare;
 try {
-  const bareWeb = exportBareMenu(work);
-  bareServer = createDemoServer({ web: bareWeb });
-  await new Promise((done) => bareServer.listen(0, '127.0.0.1', done));
-  const bareBase = `http://127.0.0.1:${bareServer.address().port}`;
+  bare = await serveBareMenu(work);
+  const bareBase = bare.base;
 
   const appRuns = await menuTaps(() => app.newPage(), app.base, { genres: true });
   const bareRuns = await menuTaps(() => app.newPage(), bareBase, { genres: false });
@@ -194,6 +161,6 @@ try {
   row('genre rail live', ratio(liveMs, bareMs));
 } finally {
   await app.stop();
-  if (bareServer) await new Promise((done) => bareServer.close(done));
+  if (bare) await bare.close();
   rmSync(work, { recursive: true, force: true });
 }
