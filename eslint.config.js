@@ -10,6 +10,7 @@ const OUTSIDE_SDKS = [
   'react-native-google-mobile-ads/*',
   'react-native-onesignal',
   'expo-web-browser',
+  'expo-linking',
   '@react-native-community/netinfo',
 ];
 
@@ -83,6 +84,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              // The platform's own way to the same system links.
+              name: 'react-native',
+              importNames: ['Linking'],
+              message: 'System links are opened only through their adapter module (shell/systemLinkClient).',
+            },
+          ],
           patterns: [
             {
               group: OUTSIDE_SDKS,

@@ -1,7 +1,9 @@
 /** Two platforms: most code runs as Android; web stand-ins are tested under the web preset. */
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/tests/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/tests/e2e/', '/dist/'],
+  // .tmp/ holds scratch copies of the app (benchmarks, the Android check) when TMPDIR points there.
+  testPathIgnorePatterns: ['/node_modules/', '/tests/e2e/', '/dist/', '<rootDir>/.tmp/'],
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };
 
@@ -28,6 +30,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['**/*.node.test.ts'],
       testPathIgnorePatterns: shared.testPathIgnorePatterns,
+      modulePathIgnorePatterns: shared.modulePathIgnorePatterns,
       moduleNameMapper: shared.moduleNameMapper,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

@@ -4,12 +4,19 @@
 // 1. From the tap on MORE INFO of a poster's quick preview to the title page's first frame with
 //    the shipped (seed) details, catalog answers held back so nothing live can help. Floors in the
 //    same build: the same push to a title the snapshot lacks (the page's first frame then has only
-//    its hero, back button and spinner: the push and the page's frame without any details), and,
-//    while the menu is still a text stand-in, the menu button's push of that bare page.
+//    its hero, back button and spinner: the push and the page's frame without any details), and
+//    the menu button's push of a bare page, in the app exported again with the menu route drawing
+//    one line of text (bareMenuApp.mjs).
 // 2. Frame intervals over 16.7 ms (and over 25 ms, a frame missed outright) while the hero zooms,
 //    and during one staged play attempt (pulse, spin, status fades, shake). Baseline: the same
 //    screens with reduced motion asked for, where none of those animations run.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { startApp } from '../tests/e2e/harness.mjs';
+import { walkOnboarding } from '../tests/e2e/onboarding.mjs';
+import { serveBareMenu } from './bareMenuApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const IDLE_MS = 5000;
@@ -21,10 +28,9 @@ const WATCH = () => {
   window.__frames = undefined;
   document.addEventListener('pointerup', (event) => (window.__tapAt = event.timeStamp), true);
   const tick = (t) => {
-    for (const id of ['title-screen-seed', 'title-loading', 'quick-preview']) {
+    for (const id of ['title-screen-seed', 'title-loading', 'quick-preview', 'menu-screen']) {
       if (window.__seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) window.__seen[id] = t;
     }
-    if (window.__seen.menu === undefined && document.body?.innerText.includes('MenuScreen')) window.__seen.menu = t;
     if (window.__frames) window.__frames.push(t);
     requestAnimationFrame(tick);
   };
@@ -70,8 +76,11 @@ async function openPreviewOf(page, railTestId) {
   await page.getByTestId('quick-preview').waitFor();
 }
 
+const work = mkdtempSync(join(tmpdir(), 'kivora-title-bench-'));
 const app = await startApp();
+let bare;
 try {
+  bare = await serveBareMenu(work);
   // A Home with one rail the snapshot knows and one it does not (recommendations of a demo title).
   const NO_SEED_ROW = { id: 'unshipped', title: 'Unshipped', endpoint: 'movie/1308675/recommendations' };
   await app.setRemoteConfig({
@@ -125,12 +134,19 @@ try {
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
 
-    const menuButton = page.getByRole('button', { name: 'Open menu' });
-    if ((await menuButton.count()) > 0) {
-      const ms = await timeTo(page, menuButton, 'menu').catch(() => undefined);
-      if (ms !== undefined) menu.push(ms);
-    }
     await app.releaseCatalog();
+    await page.context().close();
+  }
+
+  // The floor: the same build's push of a page with nothing in it, from the same Home.
+  for (let run = 0; run < RUNS; run += 1) {
+    const page = await app.newPage();
+    await page.addInitScript(WATCH);
+    await page.goto(`${bare.base}/`);
+    await walkOnboarding(page);
+    await page.getByTestId('home-screen').waitFor();
+    await page.waitForTimeout(1000);
+    menu.push(await timeTo(page, page.getByRole('button', { name: 'Open menu', exact: true }), 'menu-screen'));
     await page.context().close();
   }
 
@@ -171,14 +187,10 @@ try {
     `  floor: MORE INFO -> first frame of a title w/o seed    ${fmt(median(unseeded))}  (hero and spinner only)`,
   );
   console.log(
-    `  floor: menu button -> first frame of its bare page     ${fmt(menu.length ? median(menu) : undefined)}${
-      menu.length ? '' : '  (the menu is no longer a text stand-in, or has no button)'
-    }`,
+    `  floor: menu button -> first frame of a bare page       ${fmt(median(menu))}  (the app with a bare menu route)`,
   );
   console.log(`  ratio seed details / same push without details         ${ratio(median(seeded), median(unseeded))}`);
-  console.log(
-    `  ratio seed details / bare page push                    ${ratio(median(seeded), menu.length ? median(menu) : undefined)}`,
-  );
+  console.log(`  ratio seed details / bare page push                    ${ratio(median(seeded), median(menu))}`);
   console.log('frames while animating (interval from one frame to the next):');
   console.log(frameLine(`hero zoom, ${IDLE_MS} ms idle on the page`, motion.zoom));
   console.log(frameLine('one staged attempt, 4500 ms', motion.attempt));
@@ -202,4 +214,6 @@ try {
   await app.releaseCatalog().catch(() => {});
   await app.setRemoteConfig({});
   await app.stop();
+  if (bare) await bare.close();
+  rmSync(work, { recursive: true, force: true });
 }

@@ -17,3 +17,9 @@ export function readSetting(name: SettingName): string {
   const value = manifestExtra()[name];
   return typeof value === 'string' ? value : '';
 }
+
+/** The app's version as its manifest gives it; empty when the manifest has none. */
+export function readAppVersion(): string {
+  const version: unknown = Constants.expoConfig?.version;
+  return typeof version === 'string' ? version.trim() : '';
+}

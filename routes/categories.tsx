@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { CategoriesScreen } from '@/screens/lists/CategoriesScreen';
 
-export default function CategoriesScreenRoute() {
-  return <PlaceholderScreen name="CategoriesScreen" showHomeLink />;
-}
+export default CategoriesScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { ComingSoonScreen } from '@/screens/lists/ComingSoonScreen';
 
-export default function ComingSoonScreenRoute() {
-  return <PlaceholderScreen name="ComingSoonScreen" showHomeLink />;
-}
+export default ComingSoonScreen;

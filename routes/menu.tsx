@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { MenuScreen } from '@/screens/menu/MenuScreen';
 
-export default function MenuScreenRoute() {
-  return <PlaceholderScreen name="MenuScreen" showHomeLink />;
-}
+export default MenuScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { TopRatedScreen } from '@/screens/lists/TopRatedScreen';
 
-export default function TopRatedScreenRoute() {
-  return <PlaceholderScreen name="TopRatedScreen" showHomeLink />;
-}
+export default TopRatedScreen;

@@ -8,6 +8,8 @@ export interface StackRoute {
   noBackGesture?: boolean;
   /** Modal presentation sliding in from the right. */
   modalFromRight?: boolean;
+  /** A page pushed above the tabs and left by going back: one a menu entry may open. */
+  subPage?: boolean;
 }
 
 /** Every route of the root stack, in the order the navigator declares them. */
@@ -17,10 +19,10 @@ export const STACK_ROUTES: readonly StackRoute[] = [
   { name: 'onboarding', path: '/onboarding' },
   { name: '(tabs)', path: '/(tabs)' },
   { name: 'menu', path: '/menu', modalFromRight: true },
-  { name: 'title/[mediaType]/[id]', path: '/title/{mediaType}/{id}' },
-  { name: 'categories', path: '/categories' },
-  { name: 'top-rated', path: '/top-rated' },
-  { name: 'coming-soon', path: '/coming-soon' },
+  { name: 'title/[mediaType]/[id]', path: '/title/{mediaType}/{id}', subPage: true },
+  { name: 'categories', path: '/categories', subPage: true },
+  { name: 'top-rated', path: '/top-rated', subPage: true },
+  { name: 'coming-soon', path: '/coming-soon', subPage: true },
   { name: '+not-found', path: '' },
 ];
 
@@ -34,6 +36,9 @@ export const TAB_ROUTES = [
 ] as const;
 
 export const INITIAL_TAB = 'index';
+
+/** The tab group; a screen with nothing below it gives way to it. */
+export const TABS_PATH = '/(tabs)';
 
 /** Bottom space of every tab screen's scrolling content. */
 export const TAB_BAR_CONTENT_GAP = 22;

@@ -20,6 +20,7 @@ import { ContentRail } from '@/rails/ContentRail';
 import { usePreview } from '@/rails/PreviewContext';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { SectionHeading } from '@/rails/SectionHeading';
+import { TABS_PATH } from '@/shell/routeTable';
 import { DecorativeImage } from '@/theme/DecorativeImage';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
@@ -38,7 +39,6 @@ export const CAST_LIMIT = 16;
 const BODY_OVERLAP = 56;
 const ZOOM_MS = 9000;
 const ZOOM_TO = 1.08;
-const TABS_PATH = '/(tabs)';
 
 export interface TitleDetailScreenProps {
   /** "tv", or "movie" for anything else. */

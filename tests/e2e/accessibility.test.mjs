@@ -125,18 +125,54 @@ const WALKS = [
         async go({ page }) {
           await page.getByRole('tab', { name: 'Home' }).click();
           await page.getByRole('button', { name: 'Open menu' }).click();
-          await text(page, 'MenuScreen');
+          await page.getByTestId('menu-screen').waitFor();
+          await text(page, 'Privacy Policy');
         },
       },
+      {
+        screen: 'language dialog',
+        route: 'menu',
+        async go({ page }) {
+          await page.getByRole('button', { name: 'Language', exact: true }).click();
+          await text(page, 'Available: en\nCurrent: en-US');
+        },
+      },
+      {
+        screen: 'categories',
+        route: 'categories',
+        async go({ page }) {
+          await page.getByRole('button', { name: 'OK', exact: true }).click();
+          await page.getByRole('button', { name: 'Categories', exact: true }).click();
+          await page.getByRole('radio', { name: 'Horror', exact: true }).waitFor();
+        },
+      },
+      {
+        screen: 'categories with a genre picked',
+        route: 'categories',
+        async go({ page }) {
+          await page.getByRole('radio', { name: 'Horror', exact: true }).click();
+          await page.getByTestId('rail-category-results-live').waitFor();
+        },
+      },
+      ...[
+        ['top rated', 'top-rated', 'Top Rated', 'rail-list-top-rated-series-live'],
+        ['coming soon', 'coming-soon', 'Coming Soon', 'rail-list-on-the-air-live'],
+      ].map(([screen, route, entry, lastRail]) => ({
+        screen,
+        route,
+        async go({ page }) {
+          await page.getByRole('button', { name: 'Go back', exact: true }).click();
+          await page.getByTestId('menu-screen').waitFor();
+          await page.getByRole('button', { name: entry, exact: true }).click();
+          await page.getByTestId(lastRail).waitFor();
+        },
+      })),
     ],
   },
   {
     name: 'deep links',
     steps: [
       ['title', 'title/[mediaType]/[id]', '/title/movie/550', 'Edward Norton'],
-      ['categories', 'categories', '/categories', 'CategoriesScreen'],
-      ['top rated', 'top-rated', '/top-rated', 'TopRatedScreen'],
-      ['coming soon', 'coming-soon', '/coming-soon', 'ComingSoonScreen'],
       ['not found', '+not-found', '/no/such/screen', "This screen doesn't exist."],
     ].map(([screen, route, path, marker]) => ({
       screen,
@@ -167,6 +203,16 @@ const WALKS = [
           await walkOnboarding(page);
           await page.getByTestId('rail-popular_movies-live').waitFor();
           await text(page, 'Test native ad');
+        },
+      },
+      {
+        screen: 'coming soon with a native ad',
+        route: 'coming-soon',
+        async go({ page }) {
+          await page.getByRole('button', { name: 'Open menu' }).click();
+          await page.getByRole('button', { name: 'Coming Soon', exact: true }).click();
+          await page.getByTestId('coming-soon-screen').getByText('Test native ad').first().waitFor();
+          await page.getByTestId('rail-list-on-the-air-live').waitFor();
         },
       },
     ],

@@ -136,13 +136,13 @@ test.describe('Home with ads on', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await interstitial.waitFor();
     await page.getByRole('button', { name: 'Close ad' }).click();
-    await page.getByText('MenuScreen').waitFor();
+    await page.getByTestId('menu-screen').waitFor();
     expect(pathOf(page)).toBe('/menu');
     await page.waitForTimeout(500);
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
     expect(pathOf(page)).toBe('/');
-    expect(await page.getByText('MenuScreen').count()).toBe(0);
+    expect(await page.getByTestId('menu-screen').count()).toBe(0);
 
     // The slot after the top ten loads at once. Away to another tab and back, it is rebuilt with a
     // fresh ad while the rails stay as they were.

@@ -45,57 +45,6 @@ test.describe('app shell', () => {
     expect(pathOf(page)).toBe('/');
   });
 
-  test('"Back to Home" on a page above the tabs returns to those tabs, never a second copy of them', async ({
-    app,
-    page,
-    saveScreenshot,
-  }) => {
-    const mounted = () =>
-      page.evaluate(() =>
-        ['home-screen', 'series-screen'].map((id) => document.querySelectorAll(`[data-testid="${id}"]`).length),
-      );
-    const openMenu = async () => {
-      await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-      await page.getByText('MenuScreen').waitFor();
-    };
-    const backToHome = async () => {
-      await page.getByRole('link', { name: 'Back to Home', exact: true }).click();
-      await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
-      expect(pathOf(page)).toBe('/');
-    };
-    await app.openTabs(page);
-    await page.getByRole('tab', { name: 'Series', exact: true }).click();
-    await page.getByTestId('series-screen').waitFor();
-
-    // The menu from the Series tab, then from Home: each time back to the tabs it came from.
-    await openMenu();
-    await backToHome();
-    expect(await mounted(), 'Home and Series screens mounted').toEqual([1, 1]);
-    await openMenu();
-    await backToHome();
-    expect(await mounted(), 'Home and Series screens mounted').toEqual([1, 1]);
-    await saveScreenshot('shell-back-to-home');
-
-    // The page it left is gone for good: back from here leads through the tabs and out.
-    const paths = [];
-    while (pathOf(page) !== 'blank' && paths.length < 6) {
-      await page.goBack();
-      await page.waitForTimeout(300);
-      paths.push(pathOf(page));
-      expect(await page.getByText('MenuScreen').count(), `after back to ${paths}`).toBe(0);
-    }
-    expect(paths.at(-1), `back went through ${paths}`).toBe('blank');
-  });
-
-  test('"Back to Home" on a page opened by a deep link puts the tabs in its place', async ({ page }) => {
-    await page.goto('/menu');
-    await page.getByText('MenuScreen').waitFor();
-    await page.getByRole('link', { name: 'Back to Home', exact: true }).click();
-    await page.getByTestId('home-screen').waitFor();
-    expect(pathOf(page)).toBe('/');
-    expect(await page.getByText('MenuScreen').count()).toBe(0);
-  });
-
   test('reports exactly one screen_view per path change, name equal to class', async ({ app, page }) => {
     await app.clearAnalytics();
     await app.openTabs(page);
