@@ -1,3 +1,4 @@
+import { afterBrowserBackSteps } from '@/ads/browserBack';
 import { isAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { serveUrlAds, takeAdUrls, warmUrlAds } from '@/ads/urlAds/urlAds';
 import type { AppConfig } from '@/config/schema';
@@ -55,16 +56,23 @@ export function dropPendingAdTapAction(): void {
   pendingAction = undefined;
 }
 
-/** Parks the action and sends the viewer to the ads-loading screen, which runs it afterwards. */
+/**
+ * Parks the action and sends the viewer to the ads-loading screen, which runs it afterwards. On
+ * the web the screen is pushed once the history steps of layers closed by the same tap (the quick
+ * preview's) are over: a step back still under way would land after the push and take the screen
+ * off again while its ad shows.
+ */
 function parkForAdsLoading(router: AdGateRouter, action: AdTapAction, params: Record<string, string>): void {
   pendingAction = action;
-  try {
-    router.push({ pathname: ADS_LOADING_PATH, params });
-  } catch {
-    // No screen will come to run it, so it runs now rather than hold every later tap.
-    consumePendingAdTapAction();
-    return;
-  }
+  afterBrowserBackSteps(() => {
+    if (pendingAction !== action) return;
+    try {
+      router.push({ pathname: ADS_LOADING_PATH, params });
+    } catch {
+      // No screen will come to run it, so it runs now rather than hold every later tap.
+      consumePendingAdTapAction();
+    }
+  });
   // Should the screen never come up, the action runs all the same instead of holding every tap.
   setTimeout(() => {
     if (pendingAction === action && !isAdsLoadingUp()) consumePendingAdTapAction();

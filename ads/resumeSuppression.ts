@@ -4,6 +4,8 @@
  * not count as a return to the app.
  */
 let suppressedUntil = 0;
+/** Full-screen ads on screen: a return to the app while one shows is a return to the ad. */
+let holds = 0;
 
 export const DEFAULT_RESUME_SUPPRESS_MS = 2500;
 
@@ -17,11 +19,23 @@ export function setAppOpenResumeSuppressMs(ms: number): void {
   suppressedUntil = Date.now() + ms;
 }
 
+/** Holds off app-open ads on a return for as long as a full-screen ad shows; gives the release (once). */
+export function holdAppOpenResume(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+  };
+}
+
 export function isAppOpenResumeSuppressed(): boolean {
-  return Date.now() < suppressedUntil;
+  return holds > 0 || Date.now() < suppressedUntil;
 }
 
 /** Test hook. */
 export function resetResumeSuppressionForTests(): void {
   suppressedUntil = 0;
+  holds = 0;
 }

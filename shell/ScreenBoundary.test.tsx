@@ -75,8 +75,13 @@ describe('a screen that faults while it draws', () => {
     expect(screen.queryByText(SCREEN_FAULT_TEXT)).toBeNull();
   });
 
-  it('offers a way home from a page above the tabs', async () => {
+  it.each([
+    ['from Home', []],
+    ['from another tab', ['/series']],
+  ])('offers a way home from a page above the tabs, opened %s, back to those same tabs', async (_, before) => {
     const app = await startToTabs();
+    for (const path of before) act(() => require('expo-router').router.navigate(path));
+    await settle();
     mockFaults.title = true;
     act(() => require('expo-router').router.push('/title/movie/550'));
     await settle();
@@ -85,5 +90,8 @@ describe('a screen that faults while it draws', () => {
     await settle();
     expect(app.getSegments()).toEqual(['(tabs)']);
     expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+    // The tabs it went back to, not a second copy of them above the first.
+    const rootStack = app.getRouterState()?.routes[0]?.state;
+    expect(rootStack?.routes.map((route) => route.name)).toEqual(['(tabs)']);
   });
 });

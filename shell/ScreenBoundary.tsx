@@ -37,7 +37,9 @@ function FaultView({ message, onRetry, onHome }: FaultViewProps) {
 
 function ScreenFault({ onRetry }: { onRetry: () => void }) {
   const router = useRouter();
-  return <FaultView message={SCREEN_FAULT_TEXT} onRetry={onRetry} onHome={() => router.replace('/(tabs)')} />;
+  // Back to the tabs below (or in this screen's place when none are): replacing this screen with
+  // the tabs would stack a second copy of them above the first.
+  return <FaultView message={SCREEN_FAULT_TEXT} onRetry={onRetry} onHome={() => router.dismissTo('/(tabs)')} />;
 }
 
 /**

@@ -138,7 +138,7 @@ describe('app-open slot', () => {
     ['an error event', 'failed', (ad) => ad.emit('error'), 'closed'],
     ['a refused show', 'failed', (ad) => ad.refuseShow(), 'closed'],
   ])(
-    'settles once on %s with %s, holding the resume clock 4000 ms from the start and 2000 ms from the end',
+    'settles once on %s with %s, holding off resume ads for as long as the ad is up and 2000 ms after it',
     async (_name, expected, settle, lateEvent) => {
       const ad = loadedFake();
       let result: string | undefined;
@@ -147,10 +147,11 @@ describe('app-open slot', () => {
       });
       expect(isAppOpenReady()).toBe(false);
 
-      await jest.advanceTimersByTimeAsync(3999);
-      expect(isAppOpenResumeSuppressed()).toBe(true);
-      await jest.advanceTimersByTimeAsync(2);
-      expect(isAppOpenResumeSuppressed()).toBe(false);
+      // However long the viewer looks at it, coming back to the app comes back to the ad.
+      for (const ms of [0, 3999, 2, 120_000]) {
+        await jest.advanceTimersByTimeAsync(ms);
+        expect(isAppOpenResumeSuppressed()).toBe(true);
+      }
       expect(result).toBeUndefined();
 
       settle(ad);

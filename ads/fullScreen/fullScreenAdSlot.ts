@@ -1,6 +1,6 @@
 import { mobileAdsClient } from '@/ads/mobileAdsClient';
 import type { FullScreenAd, FullScreenFormat } from '@/ads/mobileAdsClient.types';
-import { suppressAppOpenResume } from '@/ads/resumeSuppression';
+import { holdAppOpenResume, suppressAppOpenResume } from '@/ads/resumeSuppression';
 
 /** A loaded full-screen ad is no longer shown after three and a half hours. */
 export const FULL_SCREEN_AD_EXPIRY_MS = 12_600_000;
@@ -96,11 +96,14 @@ export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSl
       showing = true;
       loaded = false;
       suppressAppOpenResume(4000);
+      // No app-open ad over this one for as long as it is up, whatever screen is below it.
+      const releaseResume = holdAppOpenResume();
       return new Promise<ShowResult>((resolve) => {
         let settled = false;
         const settle = (result: ShowResult) => {
           if (settled) return;
           settled = true;
+          releaseResume();
           suppressAppOpenResume(2000);
           if (current === ad) reset();
           resolve(result);

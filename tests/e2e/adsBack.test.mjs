@@ -2,6 +2,7 @@
 // on a full-screen test ad, and the ways out of an ads-loading card that came while the preview
 // was open.
 import { expect, test } from './fixtures.mjs';
+import { walkOnboarding } from './onboarding.mjs';
 
 const pathOf = (page) => new URL(page.url()).pathname;
 const closePreview = (page) => page.getByLabel('Close preview', { exact: true }).click({ position: { x: 8, y: 8 } });
@@ -106,6 +107,48 @@ test.describe("the browser's back on a full-screen test ad", () => {
     await page.goBack();
     await sheet.waitFor({ state: 'detached' });
     await page.getByTestId('home-screen').waitFor();
+    await leavesTheApp(page);
+  });
+});
+
+test.describe("an interstitial due on the quick preview's MORE INFO", () => {
+  test('shows over its card, alone even when the viewer leaves and comes back, and then opens the title page', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
+    await app.setRemoteConfig({
+      ads_enabled: 'true',
+      admob_interstitial_unit_id: 'test-interstitial-unit',
+      admob_app_open_unit_id: 'test-app-open-unit',
+      interstitial_tap_frequency: '3',
+    });
+    await page.goto('/');
+    await page.getByRole('dialog', { name: 'App-open test ad' }).waitFor();
+    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    // Onboarding's seven forward taps are counted (the third and the sixth passed an ad), so the
+    // eighth, on a poster, opens the preview and the ninth, its MORE INFO, is gated.
+    await walkOnboarding(page);
+    await posters(page).first().click();
+    await page.getByTestId('quick-preview').waitFor();
+    await page.getByRole('button', { name: 'More info', exact: true }).click();
+    const ad = page.getByRole('dialog', { name: 'Interstitial test ad' });
+    await ad.waitFor();
+    // The sheet's step back off its history entry must not take the card off under its ad.
+    await page.waitForTimeout(500);
+    expect(pathOf(page)).toBe('/ads-loading');
+    await page.evaluate(LEAVE_AND_RETURN);
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('test-ad').count(), 'full-screen ads on screen').toBe(1);
+    await saveScreenshot('back-more-info-interstitial');
+    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    await page.getByLabel('Go back', { exact: true }).waitFor();
+    expect(pathOf(page)).toMatch(/^\/title\/(movie|tv)\/\d+$/);
+    await cardGone(page);
+    // Back from the title page leads to Home, the sheet's and the card's entries gone.
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor();
+    expect(await page.getByTestId('quick-preview').count()).toBe(0);
     await leavesTheApp(page);
   });
 });
