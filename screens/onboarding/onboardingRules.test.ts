@@ -56,10 +56,10 @@ describe('forward delay', () => {
 });
 
 describe('step texts', () => {
-  const custom = DEFAULT_ONBOARDING_SCREENS.map((spec, i) => ({ ...spec, headline: `Step ${i}` }));
+  const custom = DEFAULT_ONBOARDING_SCREENS.map((step, i) => ({ ...step, headline: `Step ${i}` }));
 
   it('come from the configured entry at the step position, whatever its id', () => {
-    const renamed = custom.map((spec) => ({ ...spec, id: 'same' }));
+    const renamed = custom.map((step) => ({ ...step, id: 'same' }));
     expect(stepTexts(renamed, 4).headline).toBe('Step 4');
   });
 
