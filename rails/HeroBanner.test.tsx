@@ -4,6 +4,7 @@ import { AccessibilityInfo, Dimensions, ScrollView } from 'react-native';
 import type { CatalogItem } from '@/catalog/types';
 import type { FakeAdTapGate } from '@/tests/support/adTapGate';
 import { renderWithApp } from '@/tests/support/render';
+import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
 
 import { resetTitleLinesForTests } from './hero/titleLineMemo';
 import { AUTOPLAY_MS, AUTOPLAY_PAUSE_MS, SETTLE_QUIET_MS } from './hero/useHeroCarousel';
@@ -90,8 +91,11 @@ describe('HeroBanner', () => {
     expect(screen.queryByTestId('hero-swipe')).toBeNull();
   });
 
-  it('prints the active card, reachable alone: eyebrow, title, meta line, labelled buttons', () => {
+  it('prints the active card, reachable alone: eyebrow, title, meta line, labelled buttons', async () => {
     show(heroItems(6));
+    // The first frame draws the active card alone: at rest the others stand at opacity 0.
+    expect(screen.queryByLabelText('Play Bravo', { includeHiddenElements: true })).toBeNull();
+    await tick(AFTER_PAINT_LIMIT_MS);
     expect(screen.getByText('TRENDING · #1')).toBeOnTheScreen();
     expect(screen.getByText('ALPHA')).toBeOnTheScreen();
     expect(screen.getByText('ACTION · 2026 · MOVIE')).toBeOnTheScreen();

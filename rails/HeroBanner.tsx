@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 import { runAfterAdTap } from '@/ads/adTapGate';
 import type { CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { usePainted } from '@/theme/afterPaint';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -54,6 +55,9 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
   const blank = loading || n === 0 || !(width > 0);
 
   const shared = useMemo(() => marqueeLayout(width, height, n > 0 ? n : HERO_BLANK_COUNT), [width, height, n]);
+  // At rest only the active card shows (the others stand at opacity 0), so the first frame draws
+  // it alone and the rest follow in the next one, well before any swipe or autoplay step.
+  const painted = usePainted();
 
   const [focused, setFocused] = useState(false);
   const [focusGen, setFocusGen] = useState(0);
@@ -170,6 +174,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
   return (
     <View testID="hero-banner" style={[styles.root, { height: tallest.heroH }]}>
       {items.map((item, index) => {
+        if (!painted && index !== active) return null;
         const offset = slotOffset(index, active, n);
         return (
           <HeroMarqueeCard
