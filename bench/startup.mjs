@@ -54,9 +54,20 @@ const WATCH = (faceText) => {
       const r = el.getBoundingClientRect();
       return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
     });
+  // The brand face the web export prints into the page counts once its two faces have loaded
+  // (until then its texts stand invisible), as the app's own face is drawn only after them.
+  const faceDrawn = () => {
+    const printed = document.getElementById('boot-face');
+    return (
+      !!printed &&
+      printed.offsetHeight > 0 &&
+      ['36px BebasNeue_400Regular', '12px DMSans_500Medium'].every((font) => document.fonts.check(font))
+    );
+  };
   const tick = () => {
     const t = performance.now();
-    if (window.__t.face === undefined && (document.body?.innerText ?? '').includes(faceText)) window.__t.face = t;
+    if (window.__t.face === undefined && (faceDrawn() || (document.body?.innerText ?? '').includes(faceText)))
+      window.__t.face = t;
     if (
       window.__t.tap !== undefined &&
       window.__t.home === undefined &&

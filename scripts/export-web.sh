@@ -11,4 +11,6 @@ npx expo export -p web --output-dir "$out" --clear >"${TMPDIR:-/tmp}/kivora-expo
   cat "${TMPDIR:-/tmp}/kivora-export-web.log"
   exit 1
 }
+# The brand's face in the page itself, for the first paint.
+npx tsx scripts/webBootFace.ts "$out"
 echo "web app exported to $out"

@@ -1,10 +1,13 @@
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMountScope } from '@/catalog/screenMount';
 import { ErrorBoundary } from '@/rails/ErrorBoundary';
+import { afterPaint } from '@/theme/afterPaint';
 import { colors, fonts, spacing } from '@/theme/tokens';
+
+import { dismissBootFace } from './bootFace';
 
 export const SCREEN_FAULT_TEXT = 'Something went wrong on this screen.';
 export const APP_FAULT_TEXT = 'Something went wrong.';
@@ -18,6 +21,8 @@ interface FaultViewProps {
 }
 
 function FaultView({ message, onRetry, onHome }: FaultViewProps) {
+  // A fault before the brand's face was drawn must not stay hidden under the printed one.
+  useEffect(() => afterPaint(dismissBootFace), []);
   return (
     <View style={styles.root} testID="screen-fault">
       <Text style={styles.message} accessibilityRole="header">

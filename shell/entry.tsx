@@ -5,6 +5,7 @@ import { registerRootComponent } from 'expo';
 
 import { startSeedSnapshot } from '@/catalog/seedSnapshot';
 
+import { dismissBootFace } from './bootFace';
 import { brandFailureMessage } from './brandFailure';
 import { BrandFailureScreen } from './BrandFailureScreen';
 import { keepInteractionQueueMoving } from './interactionQueue';
@@ -17,6 +18,7 @@ keepInteractionQueueMoving();
 const failure = brandFailureMessage();
 
 if (failure !== null) {
+  dismissBootFace();
   registerRootComponent(function BrandFailureRoot() {
     return <BrandFailureScreen message={failure} />;
   });

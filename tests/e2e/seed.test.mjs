@@ -10,9 +10,12 @@ const SNAPSHOT_FILE = '**/_expo/static/js/**/catalog-snapshot-*.js';
 
 // Before every paint of the title screen, whether its details were already drawn with it.
 const WATCH_TITLE = ([titleText, faceText]) => {
-  window.__draws = { face: false, screen: null, loading: false };
+  window.__draws = { face: false, screen: null, loading: false, appAt: undefined };
   new MutationObserver(() => {
     const text = document.body?.innerText ?? '';
+    if (window.__draws.appAt === undefined && document.getElementById('root')?.childElementCount) {
+      window.__draws.appAt = performance.now();
+    }
     if (text.includes(faceText)) window.__draws.face = true;
     if (document.querySelector('[data-testid="title-loading"]')) window.__draws.loading = true;
     if (window.__draws.screen === null && document.querySelector('[data-testid^="title-screen-"]')) {
@@ -54,13 +57,13 @@ test.describe('shipped snapshot on the web', () => {
     const withSnapshot = bodies.filter((s) => s.body.includes('"movie:550"') || s.body.includes("'movie:550'"));
     expect(withSnapshot.length, 'exactly one script carries the snapshot').toBe(1);
     expect(entries, 'the snapshot is not in a script that index.html loads').not.toContain(withSnapshot[0].url);
-    // Its fetch starts with the entry, before the first paint.
+    // Its fetch starts with the entry, before the app's first paint (the page's own, the printed
+    // brand face, comes before any script).
     const { asked, painted } = await page.evaluate((url) => {
       const request = performance.getEntriesByName(url)[0];
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      return { asked: request?.startTime, painted: paint?.startTime };
+      return { asked: request?.startTime, painted: window.__draws.appAt };
     }, withSnapshot[0].url);
-    expect(asked, `snapshot asked for at ${asked} ms, first paint at ${painted} ms`).toBeLessThan(painted);
+    expect(asked, `snapshot asked for at ${asked} ms, the app's first paint at ${painted} ms`).toBeLessThan(painted);
   });
 
   test('holds a cold start at a title behind the brand face until the snapshot is in', async ({
