@@ -11,3 +11,6 @@ export function openBrowserBackLayer(_onBack: () => void): BrowserBackLayer {
 export function afterBrowserBackSteps(then: () => void): void {
   then();
 }
+
+/** The navigator's step back off the current entry is awaited by nothing here. */
+export function holdForNavigatorStepBack(): void {}

@@ -1,4 +1,4 @@
-import { openBrowserBackLayer } from './browserBack';
+import { holdForNavigatorStepBack, openBrowserBackLayer } from './browserBack';
 
 // The page's navigator: it keeps an id in each history entry and listens for the browser's steps.
 const navigatorHeard = jest.fn();
@@ -83,5 +83,71 @@ describe('browser back layer', () => {
     await settle();
     expect(entry()).toEqual({ state: { id: 'ads-loading' }, path: '/ads-loading' });
     expect(navigatorHeard).not.toHaveBeenCalled();
+  });
+});
+
+describe("a layer opened while the navigator steps back off a leaving screen's entry", () => {
+  // The page's navigator, listening after the layers as in the app: it takes a screen's route off
+  // at once and steps the browser back after, then writes its record over the entry it landed on.
+  const landed = jest.fn((event: PopStateEvent) => {
+    const state = event.state as { id?: string } | null;
+    if (state?.id === 'movies') window.history.replaceState({ id: 'movies' }, '', '/movies');
+  });
+  const screenLeaves = () => {
+    holdForNavigatorStepBack();
+    window.history.go(-1);
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    window.history.replaceState({ id: 'movies' }, '', '/movies');
+    window.history.pushState({ id: 'card' }, '', '/ads-loading');
+    landed.mockClear();
+    window.addEventListener('popstate', landed);
+  });
+
+  afterEach(() => {
+    window.removeEventListener('popstate', landed);
+    jest.useRealTimers();
+  });
+
+  it("pushes its entry above the one the navigator lands on, and the navigator's step stays the navigator's", async () => {
+    screenLeaves();
+    // A tap that reached the screen below opens the layer before the browser has stepped.
+    const onBack = jest.fn();
+    const layer = openBrowserBackLayer(onBack);
+    await settle();
+
+    expect(landed).toHaveBeenCalledTimes(1);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(entry()).toEqual({ state: { id: 'movies', __backLayer: expect.any(String) }, path: '/movies' });
+    // Back closes the layer, and the entry below it is the screen's, not the card's.
+    window.history.back();
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(entry()).toEqual({ state: { id: 'movies' }, path: '/movies' });
+    layer.release();
+  });
+
+  it("does not take a late step back onto the card's own entry (off its ad's copy of it) for the navigator's", async () => {
+    window.history.pushState({ id: 'card', __backLayer: 'ad' }, '', '/ads-loading');
+    holdForNavigatorStepBack();
+    window.history.back();
+    await settle();
+    openBrowserBackLayer(jest.fn());
+    await settle();
+    expect(entry()).toEqual({ state: { id: 'card' }, path: '/ads-loading' });
+    window.history.go(-1);
+    await settle();
+    expect(entry()).toEqual({ state: { id: 'movies', __backLayer: expect.any(String) }, path: '/movies' });
+  });
+
+  it('goes on without the step when the navigator takes none', async () => {
+    holdForNavigatorStepBack();
+    openBrowserBackLayer(jest.fn());
+    await jest.advanceTimersByTimeAsync(400);
+    expect(entry()).toEqual({ state: { id: 'card' }, path: '/ads-loading' });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(entry()).toEqual({ state: { id: 'card', __backLayer: expect.any(String) }, path: '/ads-loading' });
   });
 });

@@ -10,7 +10,7 @@ export type { BrowserBackLayer } from './browserBack.types';
  * A layer closed by other means steps back off its entry itself before anything navigates on.
  */
 const KEY = '__backLayer';
-/** How long a step back off a released layer's entry is awaited before going on without it. */
+/** How long a step back off a released layer's or a leaving screen's entry is awaited before going on. */
 const RELEASE_WAIT_MS = 500;
 
 interface Layer {
@@ -27,6 +27,8 @@ interface Layer {
 type EntryState = Record<string, unknown> | null;
 
 const open: Layer[] = [];
+/** Steps back the navigator is due to take, each told of every entry the browser lands on. */
+const navigatorSteps = new Set<(state: EntryState) => void>();
 let installed = false;
 let count = 0;
 // History steps of the layers, one after another: a push never lands before an earlier step back.
@@ -42,9 +44,10 @@ function entryState(): EntryState {
 }
 
 function onPopState(event: PopStateEvent): void {
+  const state = event.state as EntryState;
+  for (const landed of [...navigatorSteps]) landed(state);
   const top = open[open.length - 1];
   if (!top) return;
-  const state = event.state as EntryState;
   // Back on the layer's own entry (the navigator returning to it): nothing of ours.
   if (state?.[KEY] === top.token) return;
   // The browser stepped off the top layer's entry: that step is the layer's, not the navigator's.
@@ -144,4 +147,32 @@ export function openBrowserBackLayer(onBack: () => void): BrowserBackLayer {
  */
 export function afterBrowserBackSteps(then: () => void): void {
   enqueue(then);
+}
+
+/**
+ * The navigator is about to step back off the current entry (a screen takes its own route off).
+ * The browser takes that step a moment later; the layers' history steps asked for from now on wait
+ * for it, so that a layer opened meanwhile (by a tap that reached the screen below) pushes its entry
+ * above the one the navigator lands on, not on the leaving screen's, which would then take the
+ * navigator's step as its own close and leave the screen's entry in the history.
+ */
+export function holdForNavigatorStepBack(): void {
+  if (typeof window === 'undefined' || typeof window.history?.pushState !== 'function') return;
+  install();
+  // Layers' entries copy the id of the entry they cover, so any entry with another id is off it.
+  const leaving = entryState()?.id;
+  const stepped = new Promise<void>((done) => {
+    const finish = () => {
+      clearTimeout(timer);
+      navigatorSteps.delete(landed);
+      done();
+    };
+    const landed = (state: EntryState) => {
+      if (state?.id !== leaving) finish();
+    };
+    // Should the navigator take no step after all, the layers go on without it.
+    const timer = setTimeout(finish, RELEASE_WAIT_MS);
+    navigatorSteps.add(landed);
+  });
+  enqueue(() => stepped);
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { consumePendingAdTapAction, dropPendingAdTapAction } from '@/ads/adTapGate';
+import { holdForNavigatorStepBack } from '@/ads/browserBack';
 import { isAppOpenEnabled, isInterstitialEnabled, isNativeEnabled, resolveInterstitialPlan } from '@/ads/eligibility';
 import { initMobileAds } from '@/ads/mobileAdsService';
 import { warmNativeAd } from '@/ads/native/nativeAdPool';
@@ -158,6 +159,9 @@ export function AdsLoadingScreen() {
       const index = ownIndex();
       if (index === -1) return true;
       if (state.routes.length === 1) return false;
+      // On the web the browser steps off the card's entry after this; a layer opened meanwhile by a
+      // tap that reached the screen below waits for that step, so its entry lands above the screen's.
+      holdForNavigatorStepBack();
       if (index > 0) {
         navigation.dispatch({ type: 'POP', payload: { count: 1 }, target: state.key });
       } else {

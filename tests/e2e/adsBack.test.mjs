@@ -238,3 +238,66 @@ test.describe('an ads-loading card that comes while the quick preview is open', 
     await leavesTheApp(page);
   });
 });
+
+test.describe('a tap that lands as an ads-loading card leaves', () => {
+  // The card's route goes at once; the browser's step back off its entry comes a moment later. A
+  // tap in between (here the instant the card is gone from the page) reaches the screen below.
+  const TAP_AS_THE_CARD_GOES = ({ x, y }) => {
+    const card = () => document.querySelector('[aria-label="Ads Loading"]');
+    let seen = false;
+    const observer = new MutationObserver(() => {
+      if (card()) seen = true;
+      if (!seen || card()) return;
+      observer.disconnect();
+      document.elementFromPoint(x, y)?.click();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  };
+
+  test("opens the preview over Movies, whose entry lands above Movies', not on the card's", async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
+    await app.setRemoteConfig({ ads_enabled: 'true', admob_app_open_unit_id: 'test-app-open-unit' });
+    await page.goto('/');
+    await page.getByRole('dialog', { name: 'App-open test ad' }).waitFor();
+    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    await walkOnboarding(page);
+    await page.getByRole('tab', { name: 'Movies', exact: true }).click();
+    const poster = page
+      .getByTestId(/^rail-popular-(seed|stored|live)$/)
+      .getByRole('button')
+      .first();
+    await poster.waitFor();
+    // Past the short window after the launch card left, in which a return is taken for its own.
+    await page.waitForTimeout(2500);
+    const box = await poster.boundingBox();
+    await page.evaluate(TAP_AS_THE_CARD_GOES, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+    // A return to the app brings the app-open card over Movies; its ad closed, the card leaves.
+    await page.evaluate(LEAVE_AND_RETURN);
+    await page.getByRole('dialog', { name: 'App-open test ad' }).waitFor();
+    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    await cardGone(page);
+    // Had the sheet's entry gone on the card's, the navigator's step back would close the sheet.
+    await page.waitForTimeout(1000);
+    const sheet = page.getByTestId('quick-preview');
+    expect(await sheet.count(), 'the preview the tap opened').toBe(1);
+    const { paths, index } = await page.evaluate(() => ({
+      paths: navigation.entries().map((entry) => new URL(entry.url).pathname),
+      index: navigation.currentEntry.index,
+    }));
+    expect(paths.slice(0, index + 1), 'the history up to the current entry').toEqual(['/', '/movies', '/movies']);
+    await saveScreenshot('back-tap-as-card-leaves');
+
+    // Back closes the sheet on Movies, then leads to Home, then out of the app.
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('movies-screen').waitFor();
+    expect(pathOf(page)).toBe('/movies');
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor();
+    await leavesTheApp(page);
+  });
+});
