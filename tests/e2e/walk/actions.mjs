@@ -10,6 +10,16 @@ export const WEIGHTS = { tap: 40, doubleTap: 5, tab: 12, back: 12, wheel: 12, dr
 /** What the walker does when the chosen action has nothing to act on. */
 export const FALLBACK_WEIGHTS = { wheel: 1, drag: 1, pause: 1 };
 
+/**
+ * Where the card's own entry is in the history: below the copies of it that layers over the card
+ * (its test ad) hold, which share its address.
+ */
+export function cardEntry(view) {
+  let index = view.index;
+  while (index > 0 && view.history[index - 1] === view.path) index -= 1;
+  return index;
+}
+
 /** Leaves the app (the page hidden) for `ms` and comes back, as to another app on the phone. */
 export async function leaveAndReturn(page, ms) {
   const inPage = (state) => page.evaluate(SET_VISIBILITY, state).catch(() => {});
@@ -63,8 +73,9 @@ export function createActions({ page, cdp, random, note, watch }) {
     async back(view) {
       // From the app's first entry back would leave it, which the walk does by other means. A back
       // on a card right above that entry can go two steps on the web (the card's own step back as
-      // it leaves, then the viewer's) and so leave the app; on the phone the card swallows it.
-      if (!view.canGoBack || (view.card && view.index < 2)) return false;
+      // it leaves, then the viewer's) and so leave the app; on the phone the card swallows it. The
+      // card's entry counts, not the entry of its closed ad, which is still on its way off.
+      if (!view.canGoBack || (view.card && cardEntry(view) < 2)) return false;
       note(`browser back from ${view.url}`);
       if (!view.card) watch.pressed();
       await page.evaluate(() => history.back()).catch(() => {});
