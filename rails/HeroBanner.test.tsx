@@ -227,12 +227,14 @@ describe('HeroBanner', () => {
     expect(lastScroll()).toEqual({ x: 0, y: 0, animated: false });
   });
 
-  it('keeps its empty place when drawing a card faults, and the screen goes on', () => {
+  it('keeps its empty place when drawing a card faults, and the screen goes on', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(require('./hero/heroText'), 'heroMetaLine').mockImplementation(() => {
       throw new TypeError('unexpected entry');
     });
     show(heroItems(2));
+    // The printed texts come with the frame after the first.
+    await tick(AFTER_PAINT_LIMIT_MS);
     expect(screen.getByTestId('hero-banner')).toHaveStyle({ height: 332 });
     expect(screen.queryByTestId('hero-swipe')).toBeNull();
     quiet.mockRestore();

@@ -56,7 +56,9 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
 
   const shared = useMemo(() => marqueeLayout(width, height, n > 0 ? n : HERO_BLANK_COUNT), [width, height, n]);
   // At rest only the active card shows (the others stand at opacity 0), so the first frame draws
-  // it alone and the rest follow in the next one, well before any swipe or autoplay step.
+  // it alone and the rest follow in the next one, well before any swipe or autoplay step. Its
+  // printed texts and buttons, which the intro raises from opacity 0, follow in that frame too
+  // (at once under reduce-motion, where there is no intro).
   const painted = usePainted();
 
   const [focused, setFocused] = useState(false);
@@ -183,7 +185,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
             index={index}
             count={n}
             order={cardOrder(index, active, n)}
-            printed={Math.abs(offset) <= 1}
+            printed={(painted || reduceMotion) && Math.abs(offset) <= 1}
             active={index === active}
             layout={layouts[index] ?? shared}
             scrollX={scrollX}
