@@ -5,6 +5,7 @@ import type { CatalogItem } from '@/catalog/types';
 import type { FakeAdTapGate } from '@/tests/support/adTapGate';
 import { renderWithApp } from '@/tests/support/render';
 import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
+import { DecorativeImage } from '@/theme/DecorativeImage';
 
 import { resetTitleLinesForTests } from './hero/titleLineMemo';
 import { AUTOPLAY_MS, AUTOPLAY_PAUSE_MS, SETTLE_QUIET_MS } from './hero/useHeroCarousel';
@@ -93,9 +94,13 @@ describe('HeroBanner', () => {
 
   it('prints the active card, reachable alone: eyebrow, title, meta line, labelled buttons', async () => {
     show(heroItems(6));
-    // The first frame draws the active card alone: at rest the others stand at opacity 0.
+    // The first frame draws the active card alone (at rest the others stand at opacity 0), and
+    // without its pictures, as the rails hold theirs.
     expect(screen.queryByLabelText('Play Bravo', { includeHiddenElements: true })).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(DecorativeImage)).toHaveLength(0);
     await tick(AFTER_PAINT_LIMIT_MS);
+    // Every card's backdrop and poster are there from the next frame on.
+    expect(screen.UNSAFE_queryAllByType(DecorativeImage)).toHaveLength(12);
     expect(screen.getByText('TRENDING · #1')).toBeOnTheScreen();
     expect(screen.getByText('ALPHA')).toBeOnTheScreen();
     expect(screen.getByText('ACTION · 2026 · MOVIE')).toBeOnTheScreen();

@@ -196,6 +196,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
             onOpen={openNow}
             onTitleLines={reportTitleLines}
             fontScale={fontScale}
+            artHeld={!painted}
           />
         );
       })}

@@ -65,6 +65,8 @@ export interface HeroMarqueeCardProps {
   onTitleLines: (item: CatalogItem, lines: number) => void;
   /** The system font scale, for turning the title's height into lines. */
   fontScale: number;
+  /** The pictures (and the shade over the backdrop) wait: the banner's first frame draws without them. */
+  artHeld?: boolean;
 }
 
 function introStyle(intro: Animated.Value, [from, to]: readonly [number, number]) {
@@ -108,6 +110,7 @@ function HeroMarqueeCardView({
   onOpen,
   onTitleLines,
   fontScale,
+  artHeld = false,
 }: HeroMarqueeCardProps) {
   const { cardW } = layout;
   const motion = useMemo(() => {
@@ -172,7 +175,7 @@ function HeroMarqueeCardView({
           ]}
         >
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.backdrop }]}>
-            {backdrop ? (
+            {artHeld ? null : backdrop ? (
               <DecorativeImage
                 source={{ uri: backdrop }}
                 recyclingKey={backdrop}
@@ -183,7 +186,7 @@ function HeroMarqueeCardView({
             ) : (
               <View style={[StyleSheet.absoluteFill, styles.noBackdrop]} />
             )}
-            <StageShade />
+            {artHeld ? null : <StageShade />}
           </Animated.View>
         </View>
         <View
@@ -192,7 +195,7 @@ function HeroMarqueeCardView({
             { left: layout.posterX, top: layout.posterY, width: layout.posterW, height: layout.posterH },
           ]}
         >
-          {poster ? (
+          {poster && !artHeld ? (
             <DecorativeImage
               source={{ uri: poster }}
               recyclingKey={poster}
