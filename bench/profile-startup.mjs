@@ -14,6 +14,7 @@ import { SourceMapConsumer } from 'source-map-js';
 import { startApp } from '../tests/e2e/harness.mjs';
 import { walkToLastStep } from '../tests/e2e/onboarding.mjs';
 import { EXPORT_ENV, ROOT } from './baselineApp.mjs';
+import { WATCH } from './startupWatch.mjs';
 
 const RUNS = Number(process.env.PROFILE_RUNS || 3);
 const FACE = 'WEB SERIES · TV · MOVIES';
@@ -36,41 +37,6 @@ function exportWithMaps(outDir) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
-
-const WATCH = (faceText) => {
-  window.__t = {};
-  addEventListener(
-    'pointerdown',
-    () => {
-      if (window.__t.tap === undefined) window.__t.tap = performance.now();
-    },
-    true,
-  );
-  // The brand face the web export prints into the page counts once its two faces have loaded
-  // (until then its texts stand invisible), as the app's own face is drawn only after them.
-  const faceDrawn = () => {
-    const printed = document.getElementById('boot-face');
-    return (
-      !!printed &&
-      printed.offsetHeight > 0 &&
-      ['36px BebasNeue_400Regular', '12px DMSans_500Medium'].every((font) => document.fonts.check(font))
-    );
-  };
-  const tick = () => {
-    const t = performance.now();
-    if (window.__t.face === undefined && (faceDrawn() || (document.body?.innerText ?? '').includes(faceText)))
-      window.__t.face = t;
-    if (window.__t.tap !== undefined && window.__t.home === undefined) {
-      const rails = [...document.querySelectorAll('[data-testid^="rail-"]')].filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
-      });
-      if (rails.some((el) => el.querySelector('[role="button"]'))) window.__t.home = t;
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-};
 
 /** Maps a script URL and position to its source file, through the export's source maps. */
 function sourceMapper(webDir) {

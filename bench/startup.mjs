@@ -18,6 +18,7 @@ import { createDemoServer } from '../demo/server.mjs';
 import { startApp } from '../tests/e2e/harness.mjs';
 import { walkToLastStep } from '../tests/e2e/onboarding.mjs';
 import { exportProject, makeBaselineProject, ROOT, STATIC_RAILS } from './baselineApp.mjs';
+import { WATCH } from './startupWatch.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const APP_FACE = 'WEB SERIES · TV · MOVIES';
@@ -38,51 +39,6 @@ export default function Index() {
   );
 }
 `;
-
-// Times on the page's own clock (navigation start is 0), looked at every frame.
-const WATCH = (faceText) => {
-  window.__t = {};
-  addEventListener(
-    'pointerdown',
-    () => {
-      if (window.__t.tap === undefined) window.__t.tap = performance.now();
-    },
-    true,
-  );
-  const visibleRails = () =>
-    [...document.querySelectorAll('[data-testid^="rail-"]')].filter((el) => {
-      const r = el.getBoundingClientRect();
-      return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
-    });
-  // The brand face the web export prints into the page counts once its two faces have loaded
-  // (until then its texts stand invisible), as the app's own face is drawn only after them.
-  const faceDrawn = () => {
-    const printed = document.getElementById('boot-face');
-    return (
-      !!printed &&
-      printed.offsetHeight > 0 &&
-      ['36px BebasNeue_400Regular', '12px DMSans_500Medium'].every((font) => document.fonts.check(font))
-    );
-  };
-  const tick = () => {
-    const t = performance.now();
-    if (window.__t.face === undefined && (faceDrawn() || (document.body?.innerText ?? '').includes(faceText)))
-      window.__t.face = t;
-    if (
-      window.__t.tap !== undefined &&
-      window.__t.home === undefined &&
-      document.querySelector('[data-testid="home-screen"]')
-    ) {
-      const rails = visibleRails();
-      if (rails.some((el) => el.querySelector('[role="button"]'))) {
-        window.__t.home = t;
-        window.__t.sources = [...new Set(rails.map((el) => el.dataset.testid.split('-').pop()))].join('+');
-      }
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-};
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
