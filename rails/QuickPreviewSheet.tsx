@@ -1,10 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { mediaTitle, mediaYear, resolveMediaType, tmdbImage } from '@/catalog/media';
 import { type CatalogItem } from '@/catalog/types';
 import { DecorativeImage } from '@/theme/DecorativeImage';
-import { colors, fonts, radii, spacing } from '@/theme/tokens';
-import { useReduceMotion } from '@/theme/useReduceMotion';
+import { ModalCard } from '@/theme/ModalCard';
+import { colors, fonts, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { BottomFadeScrim } from './BottomFadeScrim';
@@ -36,86 +36,65 @@ export function previewMeta(item: CatalogItem): string {
 
 /** The centred quick preview card over a dimmed screen. */
 export function QuickPreviewSheet({ item, visible, onClose, onRequestClose, onOpenDetails }: QuickPreviewSheetProps) {
-  const reduceMotion = useReduceMotion();
   if (!item) return null;
   const image = previewImage(item);
   const overview = item.overview?.trim();
   const openDetails = () => onOpenDetails(item);
 
   return (
-    <Modal
+    <ModalCard
       testID="quick-preview"
       accessibilityLabel={mediaTitle(item)}
       visible={visible}
-      transparent
-      animationType={reduceMotion ? 'none' : 'fade'}
-      statusBarTranslucent
+      onBackdropPress={onClose}
+      backdropLabel="Close preview"
       onRequestClose={onRequestClose ?? onClose}
+      backdropStyle={styles.backdrop}
+      cardStyle={styles.card}
     >
-      {/* While it fades out (closed, or covered by an ads-loading card) nothing on it takes a tap. */}
-      <Pressable
-        style={[styles.backdrop, !visible && styles.leaving]}
-        onPress={onClose}
-        accessibilityLabel="Close preview"
-      >
-        {/* Swallows taps so that a tap on the card never reaches the backdrop. */}
-        <Pressable style={styles.card} onPress={() => {}} accessible={false}>
-          <View style={styles.media}>
-            {image ? (
-              <DecorativeImage
-                testID="quick-preview-image"
-                source={{ uri: image }}
-                recyclingKey={image}
-                cachePolicy="memory-disk"
-                contentFit="cover"
-                style={StyleSheet.absoluteFill}
-              />
-            ) : (
-              <View style={[StyleSheet.absoluteFill, styles.noImage]} />
-            )}
-            <BottomFadeScrim clearUntil={28} maxOpacity={1} />
+      <View style={styles.media}>
+        {image ? (
+          <DecorativeImage
+            testID="quick-preview-image"
+            source={{ uri: image }}
+            recyclingKey={image}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.noImage]} />
+        )}
+        <BottomFadeScrim clearUntil={28} maxOpacity={1} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.kind}>{resolveMediaType(item).toUpperCase()}</Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {mediaTitle(item).toUpperCase()}
+        </Text>
+        <Text style={styles.meta}>{previewMeta(item)}</Text>
+        {overview ? (
+          <Text style={styles.overview} numberOfLines={4}>
+            {item.overview}
+          </Text>
+        ) : null}
+        {/* A person has no title page to open. */}
+        {item.media_type === 'person' ? null : (
+          <View style={styles.actions}>
+            <PlayMoreInfoActions onPressStart={onClose} onPlay={openDetails} onMoreInfo={openDetails} />
           </View>
-          <View style={styles.body}>
-            <Text style={styles.kind}>{resolveMediaType(item).toUpperCase()}</Text>
-            <Text style={styles.title} numberOfLines={2}>
-              {mediaTitle(item).toUpperCase()}
-            </Text>
-            <Text style={styles.meta}>{previewMeta(item)}</Text>
-            {overview ? (
-              <Text style={styles.overview} numberOfLines={4}>
-                {item.overview}
-              </Text>
-            ) : null}
-            {/* A person has no title page to open. */}
-            {item.media_type === 'person' ? null : (
-              <View style={styles.actions}>
-                <PlayMoreInfoActions onPressStart={onClose} onPlay={openDetails} onMoreInfo={openDetails} />
-              </View>
-            )}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        )}
+      </View>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
+  backdrop: { padding: spacing.lg },
+  // A picture card: wider, and a deeper shadow than the dialogs'.
   card: {
-    width: '100%',
     maxWidth: 380,
-    backgroundColor: colors.background,
-    borderRadius: radii.xl,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: withAlpha('#FFFFFF', 0.14),
     overflow: 'hidden',
-    shadowColor: '#000000',
     shadowOpacity: 0.7,
     shadowRadius: 32,
     shadowOffset: { width: 0, height: 16 },
@@ -123,7 +102,6 @@ const styles = StyleSheet.create({
   },
   media: { width: '100%', height: 250, backgroundColor: colors.surface },
   noImage: { backgroundColor: colors.surfaceElevated },
-  leaving: { pointerEvents: 'none' },
   body: {
     marginTop: -40,
     paddingHorizontal: spacing.lg,

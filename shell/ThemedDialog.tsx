@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { AppWordmark } from '@/brand/AppWordmark';
 import { APP_DISPLAY_NAME, APP_DISPLAY_NAME_UPPER } from '@/brand/constants';
+import { ModalCard } from '@/theme/ModalCard';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
-import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
 
 /** An action of a dialog button; completing with false keeps the dialog open. */
@@ -64,7 +64,6 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
   const busyRef = useRef(false);
   const showCount = useRef(0);
   const mounted = useRef(true);
-  const reduceMotion = useReduceMotion();
   // The ads-loading card covers the dialog: hidden while it is up, shown again once it is gone.
   const adsLoadingUp = useAdsLoadingUp();
 
@@ -138,81 +137,50 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <Modal
+      <ModalCard
         testID="themed-dialog"
         // Names the dialog for screen readers; the title itself may be drawn as the wordmark.
         accessibilityLabel={options.title}
         visible={onScreen}
-        transparent
-        animationType={reduceMotion ? 'none' : 'fade'}
-        statusBarTranslucent
+        onBackdropPress={dismiss}
+        backdropLabel="Close dialog"
         onRequestClose={dismiss}
+        cardStyle={styles.card}
       >
-        {/* While it fades out (closed, or covered by an ads-loading card) nothing on it takes a tap. */}
-        <Pressable
-          style={[styles.backdrop, !onScreen && styles.leaving]}
-          onPress={dismiss}
-          accessibilityLabel="Close dialog"
-        >
-          {/* Swallows taps so that a tap on the card never reaches the backdrop. */}
-          <Pressable style={styles.card} onPress={() => {}} accessible={false}>
-            <AppWordmark size="md" style={styles.wordmark} />
-            {topic !== APP_DISPLAY_NAME_UPPER ? <Text style={styles.topic}>{topic}</Text> : null}
-            <Text style={styles.message}>{options.message}</Text>
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={confirmLabel}
-                accessibilityState={{ disabled: busy }}
-                disabled={busy}
-                onPress={() => press(options.onConfirm)}
-                style={({ pressed }) => [styles.confirm, (pressed || busy) && styles.confirmDim]}
-              >
-                <Text style={styles.confirmText}>{confirmLabel.toUpperCase()}</Text>
-              </Pressable>
-              {secondaryLabel ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={secondaryLabel}
-                  accessibilityState={{ disabled: busy }}
-                  disabled={busy}
-                  onPress={() => press(options.onSecondary)}
-                  style={({ pressed }) => [styles.secondary, (pressed || busy) && styles.secondaryDim]}
-                >
-                  <Text style={styles.secondaryText}>{secondaryLabel.toUpperCase()}</Text>
-                </Pressable>
-              ) : null}
-            </View>
+        <AppWordmark size="md" style={styles.wordmark} />
+        {topic !== APP_DISPLAY_NAME_UPPER ? <Text style={styles.topic}>{topic}</Text> : null}
+        <Text style={styles.message}>{options.message}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={confirmLabel}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => press(options.onConfirm)}
+            style={({ pressed }) => [styles.confirm, (pressed || busy) && styles.confirmDim]}
+          >
+            <Text style={styles.confirmText}>{confirmLabel.toUpperCase()}</Text>
           </Pressable>
-        </Pressable>
-      </Modal>
+          {secondaryLabel ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={secondaryLabel}
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={() => press(options.onSecondary)}
+              style={({ pressed }) => [styles.secondary, (pressed || busy) && styles.secondaryDim]}
+            >
+              <Text style={styles.secondaryText}>{secondaryLabel.toUpperCase()}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </ModalCard>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 320,
-    backgroundColor: colors.background,
-    borderRadius: radii.xl,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: withAlpha('#FFFFFF', 0.14),
-    padding: spacing.xl,
-    shadowColor: '#000000',
-    shadowOpacity: 0.6,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
-    elevation: 16,
-  },
-  leaving: { pointerEvents: 'none' },
+  card: { padding: spacing.xl },
   wordmark: { alignSelf: 'center', marginBottom: spacing.md },
   topic: {
     fontFamily: fonts.display,

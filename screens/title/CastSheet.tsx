@@ -1,12 +1,12 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tmdbImage } from '@/catalog/media';
 import type { CastEntry } from '@/catalog/types';
 import { BackChevron } from '@/rails/BackChevron';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { DecorativeImage } from '@/theme/DecorativeImage';
-import { colors, fonts, radii, spacing } from '@/theme/tokens';
-import { useReduceMotion } from '@/theme/useReduceMotion';
+import { ModalCard } from '@/theme/ModalCard';
+import { colors, fonts, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
 export interface CastSheetProps {
@@ -16,87 +16,58 @@ export interface CastSheetProps {
 
 /** A small profile card of one cast member over the dimmed title page. */
 export function CastSheet({ member, onClose }: CastSheetProps) {
-  const reduceMotion = useReduceMotion();
   if (!member) return null;
   const photo = tmdbImage(member.profile_path, 'w342');
   const character = member.character?.trim();
   return (
-    <Modal
+    <ModalCard
       testID="cast-sheet"
       accessibilityLabel={member.name}
       visible
-      transparent
-      animationType={reduceMotion ? 'none' : 'fade'}
-      statusBarTranslucent
+      onBackdropPress={onClose}
+      backdropLabel="Close profile"
       onRequestClose={onClose}
+      cardStyle={styles.card}
     >
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close profile">
-        {/* Swallows taps so that a tap on the card never reaches the backdrop. */}
-        <Pressable style={styles.card} onPress={() => {}} accessible={false}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            hitSlop={8}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-          >
-            <BackChevron size={16} />
-          </Pressable>
-          {photo ? (
-            <DecorativeImage
-              testID="cast-sheet-photo"
-              source={{ uri: photo }}
-              recyclingKey={photo}
-              cachePolicy="memory-disk"
-              contentFit="cover"
-              style={styles.photo}
-            />
-          ) : (
-            <View testID="cast-sheet-no-photo" style={styles.photo} />
-          )}
-          <Text
-            accessibilityRole="header"
-            numberOfLines={2}
-            maxFontSizeMultiplier={PLATE_MAX_SCALE}
-            style={styles.name}
-          >
-            {(member.name ?? '').toUpperCase()}
-          </Text>
-          {character ? (
-            <Text numberOfLines={2} maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.character}>
-              {`as ${character}`}
-            </Text>
-          ) : null}
-        </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        hitSlop={8}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <BackChevron size={16} />
       </Pressable>
-    </Modal>
+      {photo ? (
+        <DecorativeImage
+          testID="cast-sheet-photo"
+          source={{ uri: photo }}
+          recyclingKey={photo}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={styles.photo}
+        />
+      ) : (
+        <View testID="cast-sheet-no-photo" style={styles.photo} />
+      )}
+      <Text accessibilityRole="header" numberOfLines={2} maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.name}>
+        {(member.name ?? '').toUpperCase()}
+      </Text>
+      {character ? (
+        <Text numberOfLines={2} maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.character}>
+          {`as ${character}`}
+        </Text>
+      ) : null}
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
   card: {
-    width: '100%',
-    maxWidth: 320,
     alignItems: 'center',
-    backgroundColor: colors.background,
-    borderRadius: radii.xl,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: withAlpha('#FFFFFF', 0.14),
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xxl,
     paddingBottom: spacing.xl,
-    shadowColor: '#000000',
-    shadowOpacity: 0.6,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 12 },
-    elevation: 16,
   },
   close: {
     position: 'absolute',
