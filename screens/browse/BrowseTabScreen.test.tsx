@@ -4,11 +4,12 @@ import { FlatList } from 'react-native';
 import type { RailFeedItem } from '@/ads/native/railFeed';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig, GenreChip, HomeRow } from '@/config/schema';
+import { RAIL_FEED_LIST_PROPS } from '@/rails/useRailFeed';
 import { adTapGateMock } from '@/tests/support/adTapGate';
 import { renderWithApp } from '@/tests/support/render';
 import { colors } from '@/theme/tokens';
 
-import { BROWSE_FEED_LIST_PROPS, BrowseTabScreen } from './BrowseTabScreen';
+import { BrowseTabScreen } from './BrowseTabScreen';
 import { buildMovieGenreRails, recentSinceDate } from './genreRails';
 import { MoviesScreen } from './MoviesScreen';
 import { SeriesScreen } from './SeriesScreen';
@@ -169,7 +170,7 @@ describe('BrowseTabScreen', () => {
 
   it('hands the list its rendering limits and the menu button its route', () => {
     showBrowse();
-    expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject(BROWSE_FEED_LIST_PROPS);
+    expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject(RAIL_FEED_LIST_PROPS);
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(mockPush).toHaveBeenCalledWith('/menu');
   });

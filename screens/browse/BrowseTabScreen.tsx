@@ -1,33 +1,20 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
-import { isNativeEnabled } from '@/ads/eligibility';
-import { NativeRailInsert } from '@/ads/native/NativeRailInsert';
-import { buildRailFeed, type RailFeedItem } from '@/ads/native/railFeed';
-import { useNativeFeedActivation } from '@/ads/native/useNativeFeedActivation';
-import { useNativeRefreshGen } from '@/ads/native/useNativeRefreshGen';
+import type { RailFeedItem } from '@/ads/native/railFeed';
 import { useAppConfig } from '@/config/ConfigProvider';
 import type { GenreChip, HomeRow } from '@/config/schema';
-import { ContentRail } from '@/rails/ContentRail';
 import { FloatingMenuButton } from '@/rails/FloatingMenuButton';
 import { usePreview } from '@/rails/PreviewContext';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
+import { useRailFeed } from '@/rails/useRailFeed';
 import { getMainTabBarInset } from '@/shell/routeTable';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 
 import { browseRails, currentChip, initialChipId } from './genreRails';
-
-// A short first draw, then one rail per 80 ms batch, as on Home.
-export const BROWSE_FEED_LIST_PROPS = {
-  initialNumToRender: 3,
-  maxToRenderPerBatch: 1,
-  updateCellsBatchingPeriod: 80,
-  windowSize: 3,
-  removeClippedSubviews: false,
-} as const;
 
 export interface BrowseTabScreenProps {
   /** The tab's rails under the chip without a genre. */
@@ -85,11 +72,8 @@ const ChipStrip = memo(function ChipStrip({ chips, selectedId, onSelect }: ChipS
   );
 });
 
-const feedKey = (item: RailFeedItem) => (item.type === 'rail' ? item.row.id : item.id);
-
 /** The Movies and Series tabs: genre chips over a feed of rails with native ads between them. */
 export function BrowseTabScreen({ rows, chips, buildGenreRails, name }: BrowseTabScreenProps) {
-  const { config } = useAppConfig();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { openPreview } = usePreview();
@@ -97,14 +81,7 @@ export function BrowseTabScreen({ rows, chips, buildGenreRails, name }: BrowseTa
   const [selectedId, setSelectedId] = useState(() => initialChipId(chips));
   const chip = currentChip(chips, selectedId);
   const rails = useMemo(() => browseRails(chip, rows, buildGenreRails), [chip, rows, buildGenreRails]);
-  const nativeOn = isNativeEnabled(config);
-  const unitId = config.admobNativeUnitId;
-  const feed = useMemo(
-    () => buildRailFeed(rails, config.nativeRailInterval, nativeOn, name),
-    [rails, config.nativeRailInterval, nativeOn, name],
-  );
-  const activation = useNativeFeedActivation();
-  const generation = useNativeRefreshGen();
+  const { listProps } = useRailFeed(rails, { scope: name, onPressItem: openPreview });
 
   const list = useRef<FlatList<RailFeedItem>>(null);
   useEffect(() => {
@@ -112,23 +89,6 @@ export function BrowseTabScreen({ rows, chips, buildGenreRails, name }: BrowseTa
   }, [selectedId]);
 
   const openMenu = useCallback(() => router.push('/menu'), [router]);
-
-  const renderItem = useCallback<ListRenderItem<RailFeedItem>>(
-    ({ item }) =>
-      item.type === 'rail' ? (
-        <ContentRail
-          testID={`rail-${item.row.id}`}
-          title={item.row.title.toUpperCase()}
-          endpoint={item.row.endpoint}
-          params={item.row.params}
-          showRule
-          onPressItem={openPreview}
-        />
-      ) : (
-        <NativeRailInsert key={`${item.id}:${generation}`} enabled={nativeOn} unitId={unitId} slotId={item.id} />
-      ),
-    [openPreview, generation, nativeOn, unitId],
-  );
 
   return (
     <View style={styles.root} testID={`${name}-screen`}>
@@ -142,14 +102,8 @@ export function BrowseTabScreen({ rows, chips, buildGenreRails, name }: BrowseTa
         ref={list}
         style={styles.list}
         contentContainerStyle={{ paddingBottom: getMainTabBarInset(insets.bottom) }}
-        data={feed}
-        keyExtractor={feedKey}
-        renderItem={renderItem}
-        extraData={generation}
-        onViewableItemsChanged={activation.onViewableItemsChanged}
-        viewabilityConfig={activation.viewabilityConfig}
         testID={`${name}-feed`}
-        {...BROWSE_FEED_LIST_PROPS}
+        {...listProps}
       />
     </View>
   );

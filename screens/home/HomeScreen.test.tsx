@@ -4,10 +4,11 @@ import { FlatList } from 'react-native';
 import { useTmdbList } from '@/catalog/queries';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
+import { RAIL_FEED_LIST_PROPS } from '@/rails/useRailFeed';
 import { renderWithApp } from '@/tests/support/render';
 
 import { selectHeroItems } from './heroItems';
-import { HOME_FEED_LIST_PROPS, HomeScreen } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 
 const mockPush = jest.fn();
 // Focus callbacks by the cleanup of their last run: a refocus blurs first, as the navigator does.
@@ -129,7 +130,7 @@ describe('HomeScreen', () => {
   it('hands the list its rendering limits and the rails their variants', () => {
     showHome({ ...DEFAULT_CONFIG, homeRows: rows(6) });
     const props = screen.UNSAFE_getByType(FlatList).props;
-    expect(props).toMatchObject(HOME_FEED_LIST_PROPS);
+    expect(props).toMatchObject(RAIL_FEED_LIST_PROPS);
     const data = props.data as { type: string; feature?: boolean }[];
     // Only the rail at position 4 may be drawn as a feature rail.
     expect(data.map((entry) => entry.feature)).toEqual([false, false, false, false, true, false]);

@@ -1,24 +1,20 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isNativeEnabled } from '@/ads/eligibility';
 import { NativeRailInsert } from '@/ads/native/NativeRailInsert';
-import { buildRailFeed, type RailFeedItem } from '@/ads/native/railFeed';
-import { useNativeFeedActivation } from '@/ads/native/useNativeFeedActivation';
-import { useNativeRefreshGen } from '@/ads/native/useNativeRefreshGen';
 import { usePushPrompt } from '@/ads/push/pushPrompt';
 import { AppLockup } from '@/brand/AppLockup';
 import { resolveMediaType } from '@/catalog/media';
 import { useTmdbList } from '@/catalog/queries';
 import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
-import { ContentRail } from '@/rails/ContentRail';
 import { FloatingMenuButton } from '@/rails/FloatingMenuButton';
 import { HeroBanner } from '@/rails/HeroBanner';
 import { usePreview } from '@/rails/PreviewContext';
 import { TopTenRail } from '@/rails/TopTenRail';
+import { useRailFeed } from '@/rails/useRailFeed';
 import { getMainTabBarInset, titlePath } from '@/shell/routeTable';
 import { colors, spacing } from '@/theme/tokens';
 
@@ -30,15 +26,6 @@ export const HERO_ENDPOINT = 'trending/all/day';
 export const AFTER_TOP_TEN_SLOT = 'home-after-top10';
 /** The name Home's feed slots carry. */
 export const HOME_SLOT_SCOPE = 'home';
-
-// Rendering limits of the feed: a short first draw, then one rail per 80 ms batch.
-export const HOME_FEED_LIST_PROPS = {
-  initialNumToRender: 3,
-  maxToRenderPerBatch: 1,
-  updateCellsBatchingPeriod: 80,
-  windowSize: 3,
-  removeClippedSubviews: false,
-} as const;
 
 interface HomeHeaderProps {
   heroItems: readonly CatalogItem[];
@@ -77,8 +64,6 @@ const HomeHeader = memo(function HomeHeader({
   );
 });
 
-const feedKey = (item: RailFeedItem) => (item.type === 'rail' ? item.row.id : item.id);
-
 /** The Home tab: brand bar, hero, the week's top ten, then the configured rails with native ads between them. */
 export function HomeScreen() {
   const { config } = useAppConfig();
@@ -92,38 +77,17 @@ export function HomeScreen() {
   const heroItems = useMemo(() => selectHeroItems(trendingResults), [trendingResults]);
   const heroLoading = trending.isPending && trending.isFetching && heroItems.length === 0;
 
-  const nativeOn = isNativeEnabled(config);
-  const unitId = config.admobNativeUnitId;
-  const feed = useMemo(
-    () => buildRailFeed(config.homeRows, config.nativeRailInterval, nativeOn, HOME_SLOT_SCOPE),
-    [config.homeRows, config.nativeRailInterval, nativeOn],
-  );
-  const activation = useNativeFeedActivation();
-  const generation = useNativeRefreshGen();
-
   const openTitle = useCallback(
     (item: CatalogItem) => router.push(titlePath(resolveMediaType(item), item.id)),
     [router],
   );
   const openMenu = useCallback(() => router.push('/menu'), [router]);
 
-  const renderItem = useCallback<ListRenderItem<RailFeedItem>>(
-    ({ item }) =>
-      item.type === 'rail' ? (
-        <ContentRail
-          testID={`rail-${item.row.id}`}
-          title={item.row.title.toUpperCase()}
-          endpoint={item.row.endpoint}
-          params={item.row.params}
-          showRule
-          variant={item.feature ? 'feature' : 'plain'}
-          onPressItem={openPreview}
-        />
-      ) : (
-        <NativeRailInsert key={`${item.id}:${generation}`} enabled={nativeOn} unitId={unitId} slotId={item.id} />
-      ),
-    [openPreview, generation, nativeOn, unitId],
-  );
+  const { listProps, nativeOn, unitId, generation } = useRailFeed(config.homeRows, {
+    scope: HOME_SLOT_SCOPE,
+    onPressItem: openPreview,
+    features: true,
+  });
 
   const header = useMemo(
     () => (
@@ -149,14 +113,8 @@ export function HomeScreen() {
       <FlatList
         style={styles.list}
         contentContainerStyle={{ paddingBottom: getMainTabBarInset(insets.bottom) }}
-        data={feed}
-        keyExtractor={feedKey}
-        renderItem={renderItem}
-        extraData={generation}
         ListHeaderComponent={header}
-        onViewableItemsChanged={activation.onViewableItemsChanged}
-        viewabilityConfig={activation.viewabilityConfig}
-        {...HOME_FEED_LIST_PROPS}
+        {...listProps}
       />
     </View>
   );
