@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -101,18 +101,21 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
     runAfterAdTap({ config, router, action: onPress });
   };
 
-  // Not clamped: the pop's back-out easing overshoots 1 and the bounce should show.
-  const map = (value: Animated.Value, to: number) => value.interpolate({ inputRange: [0, 1], outputRange: [1, to] });
-  const glyphScale = reduceMotion ? map(pop, 1.08) : Animated.multiply(map(idle, 1.06), map(pop, 1.18));
-  const pupilScale = reduceMotion
-    ? map(pop, 1.15)
-    : Animated.multiply(
+  // Made once per motion setting: string ranges are parsed when an interpolation is made, and the
+  // button draws in the first frame of every tab screen.
+  const { glyphScale, pupilScale, rotate } = useMemo(() => {
+    // Not clamped: the pop's back-out easing overshoots 1 and the bounce should show.
+    const map = (value: Animated.Value, to: number) => value.interpolate({ inputRange: [0, 1], outputRange: [1, to] });
+    if (reduceMotion) return { glyphScale: map(pop, 1.08), pupilScale: map(pop, 1.15), rotate: '0deg' };
+    return {
+      glyphScale: Animated.multiply(map(idle, 1.06), map(pop, 1.18)),
+      pupilScale: Animated.multiply(
         idle.interpolate({ inputRange: [0, 1], outputRange: [0.82, 1.2], extrapolate: 'clamp' }),
         map(pop, 1.35),
-      );
-  const rotate = reduceMotion
-    ? '0deg'
-    : idle.interpolate({ inputRange: [0, 1], outputRange: ['-8deg', '8deg'], extrapolate: 'clamp' });
+      ),
+      rotate: idle.interpolate({ inputRange: [0, 1], outputRange: ['-8deg', '8deg'], extrapolate: 'clamp' }),
+    };
+  }, [idle, pop, reduceMotion]);
 
   return (
     <Pressable

@@ -15,7 +15,7 @@ import { withAlpha } from '@/theme/withAlpha';
 import { ErrorBoundary } from './ErrorBoundary';
 import { HeroMarqueeCard } from './hero/HeroMarqueeCard';
 import { heroTitle, itemKey } from './hero/heroText';
-import { hydrateTitleLines, recallTitleLines, rememberTitleLines } from './hero/titleLineMemo';
+import { hydrateTitleLines, recallTitleLines, rememberTitleLines, titleLinesHydrated } from './hero/titleLineMemo';
 import { useHeroBulbs } from './hero/useHeroBulbs';
 import { useHeroCarousel } from './hero/useHeroCarousel';
 import {
@@ -75,6 +75,9 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
   const [measured, setMeasured] = useState<Readonly<Record<string, number>>>({});
   const [memoLoaded, setMemoLoaded] = useState(0);
   useEffect(() => {
+    // Loaded before this banner was drawn (Home's code is readied while onboarding is up): the
+    // first frame already used it, and there is nothing to redraw.
+    if (titleLinesHydrated()) return undefined;
     let live = true;
     void hydrateTitleLines().then(() => {
       if (live) setMemoLoaded((t) => t + 1);
@@ -285,6 +288,11 @@ function GuardedHeroBanner(props: HeroBannerProps) {
 }
 
 export const HeroBanner = memo(GuardedHeroBanner);
+
+/** Loads what a banner's first frame reads from the store, ahead of the banner. */
+export function prepareHeroBanner(): void {
+  void hydrateTitleLines();
+}
 
 const styles = StyleSheet.create({
   root: { position: 'relative' },

@@ -4,12 +4,13 @@ import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { afterPaint } from '@/theme/afterPaint';
 
 // The code of the tabs and of Home is loaded while onboarding is up, after its first frame, rather
-// than by the tap that opens them.
+// than by the tap that opens them; so is what Home's first frame reads from the store.
 function loadTabsCode(): void {
   /* eslint-disable @typescript-eslint/no-require-imports */
   require('@/shell/TabsLayout');
-  require('@/screens/home/HomeScreen');
+  const home = require('@/screens/home/HomeScreen') as typeof import('@/screens/home/HomeScreen');
   /* eslint-enable @typescript-eslint/no-require-imports */
+  home.prepareHome();
 }
 
 export default function OnboardingRoute() {

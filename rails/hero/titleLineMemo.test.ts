@@ -10,6 +10,7 @@ import {
   rememberTitleLines,
   resetTitleLinesForTests,
   TITLE_MEMO_WRITE_DELAY_MS,
+  titleLinesHydrated,
 } from './titleLineMemo';
 
 const key = (itemKey: string) => `${itemKey}|205|1.00|BebasNeue_400Regular|34`;
@@ -70,7 +71,10 @@ describe('hero title-line memo', () => {
     get.mockClear();
     const first = hydrateTitleLines();
     expect(hydrateTitleLines()).toBe(first);
+    // In only once the read has ended.
+    expect(titleLinesHydrated()).toBe(false);
     await first;
+    expect(titleLinesHydrated()).toBe(true);
     await hydrateTitleLines();
     expect(get).toHaveBeenCalledTimes(1);
   });
@@ -78,6 +82,8 @@ describe('hero title-line memo', () => {
   it('survives a store that fails to read or write', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('gone'));
     await expect(hydrateTitleLines()).resolves.toBeUndefined();
+    // A failed read counts as done: nothing more will come in this run.
+    expect(titleLinesHydrated()).toBe(true);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
     rememberTitleLines('movie-1', 205, 1, 2);
     await expect(persistTitleLines()).resolves.toBeUndefined();

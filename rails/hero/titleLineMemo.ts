@@ -13,6 +13,7 @@ export const TITLE_MEMO_WRITE_DELAY_MS = 400;
 // One memo for the whole run, shared by every banner.
 const memo = new Map<string, number>();
 let loading: Promise<void> | undefined;
+let loaded = false;
 let writeTimer: ReturnType<typeof setTimeout> | undefined;
 
 const keyOf = (itemKey: string, printW: number, fontScale: number) =>
@@ -43,8 +44,17 @@ async function readStored(): Promise<void> {
 
 /** Loads the stored memo once per run; later calls get the same load. Never fails. */
 export function hydrateTitleLines(): Promise<void> {
-  loading ??= readStored().catch(() => {});
+  loading ??= readStored()
+    .catch(() => {})
+    .then(() => {
+      loaded = true;
+    });
   return loading;
+}
+
+/** Whether the stored memo is in (or was found missing or broken) already. */
+export function titleLinesHydrated(): boolean {
+  return loaded;
 }
 
 export function recallTitleLines(itemKey: string, printW: number, fontScale: number): number | undefined {
@@ -77,6 +87,7 @@ export function rememberTitleLines(itemKey: string, printW: number, fontScale: n
 export function resetTitleLinesForTests(): void {
   memo.clear();
   loading = undefined;
+  loaded = false;
   if (writeTimer !== undefined) clearTimeout(writeTimer);
   writeTimer = undefined;
 }

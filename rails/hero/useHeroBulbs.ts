@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { afterPaint } from '@/theme/afterPaint';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 
 /** Enough brightness values for the largest bulb count of a card. */
@@ -82,8 +83,12 @@ export function useHeroBulbs(bulbN: number, reduceMotion: boolean, active: boole
       return undefined;
     }
     if (!active) return undefined;
-    shimmer();
-    return stop;
+    // The bulbs stand at rest in the banner's first frame; the shimmer starts once it is drawn.
+    const cancelStart = afterPaint(shimmer);
+    return () => {
+      cancelStart();
+      stop();
+    };
   }, [active, count, reduceMotion, restartKey, shimmer, stop, values]);
 
   return { values, chase };

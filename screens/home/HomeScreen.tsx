@@ -11,7 +11,7 @@ import { useTmdbList } from '@/catalog/queries';
 import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { FloatingMenuButton } from '@/rails/FloatingMenuButton';
-import { HeroBanner } from '@/rails/HeroBanner';
+import { HeroBanner, prepareHeroBanner } from '@/rails/HeroBanner';
 import { usePreview } from '@/rails/PreviewContext';
 import { TopTenRail } from '@/rails/TopTenRail';
 import { useRailFeed } from '@/rails/useRailFeed';
@@ -63,6 +63,11 @@ const HomeHeader = memo(function HomeHeader({
     </View>
   );
 });
+
+/** Readies, ahead of the screen, what Home's first frame would otherwise wait on the store for. */
+export function prepareHome(): void {
+  prepareHeroBanner();
+}
 
 /** The Home tab: brand bar, hero, the week's top ten, then the configured rails with native ads between them. */
 export function HomeScreen() {
