@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { ScrollView } from 'react-native';
 
 import type { CatalogItem } from '@/catalog/types';
 import { DEFAULT_CONFIG } from '@/config/defaults';
@@ -96,14 +97,18 @@ test.each([
   expect(screen.queryByTestId('rail-placeholder')).toBeNull();
 });
 
-test('shows at most 12 cards of a 20-entry page, those in view with their art after the first frame, and a press reaches onPressItem through the tap gate', async () => {
+test('shows at most 12 cards of a 20-entry page: those in view, then two screens of them with their art, all once scrolled; a press reaches onPressItem through the tap gate', async () => {
   const results = Array.from({ length: 20 }, (_, i) => movie(i + 1));
   mockQuery.current = settled(results);
   const { onPressItem } = renderRail();
-  // The test window is 750 wide: six cards of 140 start within it after the side space.
+  // The test window is 750 wide: six cards of 140 start within it after the side space, eleven
+  // within twice its width.
   expect(cards()).toHaveLength(6);
   expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   await act(() => jest.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS));
+  expect(cards()).toHaveLength(11);
+  expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(11);
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 40, y: 0 } } });
   expect(cards()).toHaveLength(12);
   expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(12);
   fireEvent.press(screen.getByRole('button', { name: 'Film 3, ★ 7.9 · 2024 · MOVIE' }));

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -128,9 +128,18 @@ function ContentRailView({
   const loading = entries.length === 0 && (query.isPending || query.isFetching);
   const plateH = plateHeight(fontScale);
   // The rail's first frame draws the cards in view, without their art (it has still to load); the
-  // art and the cards beyond the edge follow in the next.
+  // art and the cards of the next screen's width follow in the next frame, and the rest once the
+  // rail is scrolled. They are drawn within a frame or two of that, long before a fling gets there,
+  // and a rail nobody scrolls holds half its cards.
   const painted = usePainted();
-  const drawnEntries = painted ? entries : entries.slice(0, cardsInView(offsets, side, window.width));
+  const [scrolled, setScrolled] = useState(false);
+  const drawCount = !painted
+    ? cardsInView(offsets, side, window.width)
+    : scrolled
+      ? entries.length
+      : cardsInView(offsets, side, 2 * window.width);
+  const drawnEntries = drawCount >= entries.length ? entries : entries.slice(0, drawCount);
+  const onScroll = painted && !scrolled && drawCount < entries.length ? () => setScrolled(true) : undefined;
 
   let body;
   if (loading) {
@@ -156,6 +165,8 @@ function ContentRailView({
         snapToOffsets={offsets}
         snapToAlignment="start"
         decelerationRate="fast"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         contentContainerStyle={{ paddingLeft: side, paddingRight: spacing.xxl }}
       >
         {drawnEntries.map((item, i) => (
