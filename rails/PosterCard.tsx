@@ -6,7 +6,7 @@ import { runAfterAdTap } from '@/ads/adTapGate';
 import { mediaTitle, mediaYear, resolveMediaType, tmdbImage } from '@/catalog/media';
 import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
-import { DecorativeImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/DecorativeImage';
 import { colors, fonts, radii } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 
@@ -55,11 +55,8 @@ export interface PosterCardProps {
 function PosterArt({ uri, height }: { uri: string; height: number }) {
   const reduceMotion = useReduceMotion();
   return (
-    <DecorativeImage
-      source={{ uri }}
-      recyclingKey={uri}
-      cachePolicy="memory-disk"
-      contentFit="cover"
+    <CoverImage
+      uri={uri}
       transition={reduceMotion ? 0 : FADE_MS}
       style={[styles.art, { height }]}
       accessibilityIgnoresInvertColors

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { mediaTitle, mediaYear, resolveMediaType, tmdbImage } from '@/catalog/media';
 import { type CatalogItem } from '@/catalog/types';
-import { DecorativeImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/DecorativeImage';
 import { ModalCard } from '@/theme/ModalCard';
 import { colors, fonts, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
@@ -54,14 +54,7 @@ export function QuickPreviewSheet({ item, visible, onClose, onRequestClose, onOp
     >
       <View style={styles.media}>
         {image ? (
-          <DecorativeImage
-            testID="quick-preview-image"
-            source={{ uri: image }}
-            recyclingKey={image}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-          />
+          <CoverImage uri={image} testID="quick-preview-image" style={StyleSheet.absoluteFill} />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.noImage]} />
         )}

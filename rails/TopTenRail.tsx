@@ -8,7 +8,7 @@ import { useTmdbList } from '@/catalog/queries';
 import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { usePainted } from '@/theme/afterPaint';
-import { DecorativeImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/DecorativeImage';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -83,13 +83,7 @@ const TopTenCard = memo(function TopTenCard({ item, rank, onPress, artHeld }: To
       </Text>
       <View style={[styles.poster, first ? styles.posterFirst : styles.posterRest]}>
         {uri && artHeld ? null : uri ? (
-          <DecorativeImage
-            source={{ uri }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={uri}
-          />
+          <CoverImage uri={uri} style={StyleSheet.absoluteFill} />
         ) : (
           <View style={styles.fallback}>
             <Text style={styles.fallbackTitle} numberOfLines={3}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { AppWordmark } from '@/brand/AppWordmark';
@@ -56,6 +56,31 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 /** Draws its children and, above them, the one dialog of the app. */
+interface DialogButtonProps {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  /** While pressed, and while an answer is being awaited (the button then takes no press). */
+  dimStyle: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}
+
+function DialogButton({ label, busy, onPress, style, dimStyle, textStyle }: DialogButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [style, (pressed || busy) && dimStyle]}
+    >
+      <Text style={textStyle}>{label.toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
 export function ThemedDialogProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<DialogState>(INITIAL_STATE);
   const [busy, setBusy] = useState(false);
@@ -151,27 +176,23 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
         {topic !== APP_DISPLAY_NAME_UPPER ? <Text style={styles.topic}>{topic}</Text> : null}
         <Text style={styles.message}>{options.message}</Text>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={confirmLabel}
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
+          <DialogButton
+            label={confirmLabel}
+            busy={busy}
             onPress={() => press(options.onConfirm)}
-            style={({ pressed }) => [styles.confirm, (pressed || busy) && styles.confirmDim]}
-          >
-            <Text style={styles.confirmText}>{confirmLabel.toUpperCase()}</Text>
-          </Pressable>
+            style={styles.confirm}
+            dimStyle={styles.confirmDim}
+            textStyle={styles.confirmText}
+          />
           {secondaryLabel ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={secondaryLabel}
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
+            <DialogButton
+              label={secondaryLabel}
+              busy={busy}
               onPress={() => press(options.onSecondary)}
-              style={({ pressed }) => [styles.secondary, (pressed || busy) && styles.secondaryDim]}
-            >
-              <Text style={styles.secondaryText}>{secondaryLabel.toUpperCase()}</Text>
-            </Pressable>
+              style={styles.secondary}
+              dimStyle={styles.secondaryDim}
+              textStyle={styles.secondaryText}
+            />
           ) : null}
         </View>
       </ModalCard>

@@ -5,7 +5,7 @@ import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 import { TMDB_GENRE_LABEL } from '@/catalog/genres';
 import { tmdbImage } from '@/catalog/media';
 import type { CatalogItem } from '@/catalog/types';
-import { DecorativeImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/DecorativeImage';
 import { colors, fonts, radii } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -176,13 +176,7 @@ function HeroMarqueeCardView({
         >
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.backdrop }]}>
             {artHeld ? null : backdrop ? (
-              <DecorativeImage
-                source={{ uri: backdrop }}
-                recyclingKey={backdrop}
-                cachePolicy="memory-disk"
-                contentFit="cover"
-                style={StyleSheet.absoluteFill}
-              />
+              <CoverImage uri={backdrop} style={StyleSheet.absoluteFill} />
             ) : (
               <View style={[StyleSheet.absoluteFill, styles.noBackdrop]} />
             )}
@@ -195,15 +189,7 @@ function HeroMarqueeCardView({
             { left: layout.posterX, top: layout.posterY, width: layout.posterW, height: layout.posterH },
           ]}
         >
-          {poster && !artHeld ? (
-            <DecorativeImage
-              source={{ uri: poster }}
-              recyclingKey={poster}
-              cachePolicy="memory-disk"
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-            />
-          ) : null}
+          {poster && !artHeld ? <CoverImage uri={poster} style={StyleSheet.absoluteFill} /> : null}
         </View>
       </Animated.View>
       {printed ? (

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DecorativeImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/DecorativeImage';
 import { colors, fonts, radii } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -88,14 +88,7 @@ export function EraRail({ posters, sideInset }: { posters: readonly string[]; si
       contentContainerStyle={[styles.rail, { paddingHorizontal: sideInset }]}
     >
       {posters.map((uri) => (
-        <DecorativeImage
-          key={uri}
-          source={{ uri }}
-          recyclingKey={uri}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          style={styles.eraPoster}
-        />
+        <CoverImage uri={uri} key={uri} style={styles.eraPoster} />
       ))}
     </ScrollView>
   );

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { DecorativeImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/DecorativeImage';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -85,12 +85,9 @@ export const PosterWall = memo(function PosterWall() {
               }}
             >
               {posters.map((uri) => (
-                <DecorativeImage
+                <CoverImage
+                  uri={uri}
                   key={uri}
-                  source={{ uri }}
-                  recyclingKey={uri}
-                  cachePolicy="memory-disk"
-                  contentFit="cover"
                   transition={0}
                   style={[styles.poster, { width: columnWidth, height: posterHeight }]}
                 />

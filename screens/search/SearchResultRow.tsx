@@ -7,7 +7,7 @@ import { mediaTitle, tmdbImage } from '@/catalog/media';
 import type { CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
-import { DecorativeImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/DecorativeImage';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
@@ -43,11 +43,8 @@ function SearchResultRowView({ item, onPress }: SearchResultRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {uri ? (
-        <DecorativeImage
-          source={{ uri }}
-          recyclingKey={uri}
-          cachePolicy="memory-disk"
-          contentFit="cover"
+        <CoverImage
+          uri={uri}
           transition={reduceMotion ? 0 : FADE_MS}
           style={[styles.poster, styles.posterFramed]}
           accessibilityIgnoresInvertColors

@@ -4,7 +4,7 @@ import { tmdbImage } from '@/catalog/media';
 import type { CastEntry } from '@/catalog/types';
 import { BackChevron } from '@/rails/BackChevron';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
-import { DecorativeImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/DecorativeImage';
 import { ModalCard } from '@/theme/ModalCard';
 import { colors, fonts, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
@@ -39,14 +39,7 @@ export function CastSheet({ member, onClose }: CastSheetProps) {
         <BackChevron size={16} />
       </Pressable>
       {photo ? (
-        <DecorativeImage
-          testID="cast-sheet-photo"
-          source={{ uri: photo }}
-          recyclingKey={photo}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          style={styles.photo}
-        />
+        <CoverImage uri={photo} testID="cast-sheet-photo" style={styles.photo} />
       ) : (
         <View testID="cast-sheet-no-photo" style={styles.photo} />
       )}

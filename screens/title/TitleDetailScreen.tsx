@@ -21,7 +21,7 @@ import { usePreview } from '@/rails/PreviewContext';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { SectionHeading } from '@/rails/SectionHeading';
 import { TABS_PATH } from '@/shell/routeTable';
-import { DecorativeImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/DecorativeImage';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -92,14 +92,7 @@ function HeroImage({ uri }: { uri: string }) {
 
   return (
     <Animated.View testID="title-hero-zoom" style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}>
-      <DecorativeImage
-        testID="title-hero-image"
-        source={{ uri }}
-        recyclingKey={uri}
-        cachePolicy="memory-disk"
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <CoverImage uri={uri} testID="title-hero-image" style={StyleSheet.absoluteFill} />
     </Animated.View>
   );
 }
@@ -167,14 +160,7 @@ function PosterPlate({ details, mediaType }: { details: TitleDetails; mediaType:
   return (
     <View style={styles.plate}>
       {poster ? (
-        <DecorativeImage
-          testID="title-poster"
-          source={{ uri: poster }}
-          recyclingKey={poster}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          style={styles.poster}
-        />
+        <CoverImage uri={poster} testID="title-poster" style={styles.poster} />
       ) : (
         <View testID="title-no-poster" style={styles.poster} />
       )}
@@ -216,17 +202,7 @@ function CastStrip({ members, onOpen }: { members: CastEntry[]; onOpen: (member:
               onPress={() => onOpen(member)}
               style={({ pressed }) => [styles.castMember, pressed && styles.pressed]}
             >
-              {photo ? (
-                <DecorativeImage
-                  source={{ uri: photo }}
-                  recyclingKey={photo}
-                  cachePolicy="memory-disk"
-                  contentFit="cover"
-                  style={styles.castPhoto}
-                />
-              ) : (
-                <View style={styles.castPhoto} />
-              )}
+              {photo ? <CoverImage uri={photo} style={styles.castPhoto} /> : <View style={styles.castPhoto} />}
               <Text numberOfLines={2} maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.castName}>
                 {member.name}
               </Text>

@@ -8,7 +8,7 @@ import { mediaTitle, tmdbImage } from '@/catalog/media';
 import type { CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
-import { DecorativeImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/DecorativeImage';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -90,11 +90,8 @@ const BeamCard = memo(function BeamCard({ item, index, movement, motion, onPress
         style={({ pressed }) => [styles.card, index === 0 && styles.cardFirst, pressed && styles.pressed]}
       >
         {uri ? (
-          <DecorativeImage
-            source={{ uri }}
-            recyclingKey={uri}
-            cachePolicy="memory-disk"
-            contentFit="cover"
+          <CoverImage
+            uri={uri}
             transition={reduceMotion ? 0 : FADE_MS}
             style={styles.poster}
             accessibilityIgnoresInvertColors
