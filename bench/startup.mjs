@@ -103,7 +103,7 @@ async function measureOnce(newPage, base, faceText, { walk = false } = {}) {
     await page.waitForTimeout(500);
     await page.evaluate(() => delete window.__t.tap);
     await start.click();
-    await page.waitForFunction(() => window.__t.home !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__t.homeDrawn !== undefined, null, { timeout: 30_000 });
     const t = await page.evaluate(() => ({ ...window.__t }));
     await page.waitForTimeout(1500);
     const rails = await scrollToEnd(page);
@@ -112,7 +112,14 @@ async function measureOnce(newPage, base, faceText, { walk = false } = {}) {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { face: t.face, tapToHome: t.home - t.tap, sources: t.sources, rails, heap: usedSize };
+    return {
+      face: t.face,
+      tapToHome: t.home - t.tap,
+      tapToDrawn: t.homeDrawn - t.tap,
+      sources: t.sources,
+      rails,
+      heap: usedSize,
+    };
   } finally {
     await page.context().close();
   }
@@ -193,6 +200,13 @@ try {
     1.3,
   );
   row(
+    'tap -> that frame drawn (style, layout, paint)',
+    m(appRuns, (r) => r.tapToDrawn),
+    m(baseRuns, (r) => r.tapToDrawn),
+    ms,
+    1.3,
+  );
+  row(
     'JS heap after scrolling to the end, GC',
     m(appRuns, (r) => r.heap),
     m(baseRuns, (r) => r.heap),
@@ -204,10 +218,10 @@ try {
     `rails drawn by the end of the scroll: app ${appRuns.map((r) => r.rails).join(',')}; baseline ${baseRuns.map((r) => r.rails).join(',')}`,
   );
   console.log(
-    `each run, app:      face ${appRuns.map((r) => Math.round(r.face)).join(',')}; tap ${appRuns.map((r) => Math.round(r.tapToHome)).join(',')}`,
+    `each run, app:      face ${appRuns.map((r) => Math.round(r.face)).join(',')}; tap ${appRuns.map((r) => Math.round(r.tapToHome)).join(',')}; drawn ${appRuns.map((r) => Math.round(r.tapToDrawn)).join(',')}`,
   );
   console.log(
-    `each run, baseline: face ${baseRuns.map((r) => Math.round(r.face)).join(',')}; tap ${baseRuns.map((r) => Math.round(r.tapToHome)).join(',')}`,
+    `each run, baseline: face ${baseRuns.map((r) => Math.round(r.face)).join(',')}; tap ${baseRuns.map((r) => Math.round(r.tapToHome)).join(',')}; drawn ${baseRuns.map((r) => Math.round(r.tapToDrawn)).join(',')}`,
   );
 } finally {
   await app?.stop();

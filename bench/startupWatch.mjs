@@ -1,6 +1,6 @@
 // The page script both start-up benchmarks watch with: times on the page's own clock (navigation
 // start is 0), looked at every frame: the splash face, the first tap, and Home's first frame with
-// rails drawn (and where those rails' pages came from).
+// rails drawn (and where those rails' pages came from): when its callbacks run, and when it is drawn.
 export const WATCH = (faceText) => {
   window.__t = {};
   addEventListener(
@@ -37,6 +37,13 @@ export const WATCH = (faceText) => {
       const rails = visibleRails();
       if (rails.some((el) => el.querySelector('[role="button"]'))) {
         window.__t.home = t;
+        // A task posted from the frame's callbacks runs once that frame's style, layout and paint
+        // are done: the frame is drawn.
+        const drawn = new MessageChannel();
+        drawn.port1.onmessage = () => {
+          window.__t.homeDrawn = performance.now();
+        };
+        drawn.port2.postMessage(0);
         window.__t.sources = [...new Set(rails.map((el) => el.dataset.testid.split('-').pop()))].join('+');
       }
     }

@@ -2,6 +2,7 @@ import { useQuery, type Query, type UseQueryResult } from '@tanstack/react-query
 import { useEffect, useMemo, useState } from 'react';
 
 import { useAppConfig } from '@/config/ConfigProvider';
+import type { AppConfig } from '@/config/schema';
 import { afterPaint, waitForPaint } from '@/theme/afterPaint';
 
 import { readCatalogCache, writeCatalogCache } from './catalogCache';
@@ -72,6 +73,20 @@ function listRefetchOnMount(screenMountedAt: number | undefined) {
   };
 }
 
+/**
+ * Made apart from the hook: the cache keeps a query's function long after the list that asked
+ * is gone, and a function made inside the hook would keep that list's state with it.
+ */
+function listQueryFn(endpoint: string, config: AppConfig, params: TmdbParams) {
+  return async (): Promise<CatalogPage> => {
+    // The list draws its seed or stored page first; the request is not the first frame's work.
+    await waitForPaint();
+    const page = await tmdbFetch(endpoint, config, params, readCatalogPage);
+    void writeCatalogCache(endpoint, config.defaultLanguage, config.defaultRegion, page, params);
+    return page;
+  };
+}
+
 export interface TmdbListOptions {
   /** False sends no request; the list still shows its seed or cached page. */
   enabled?: boolean;
@@ -120,13 +135,7 @@ export function useTmdbList(endpoint: string, params?: TmdbParams | null, option
 
   const query = useQuery({
     queryKey: tmdbListKey(endpoint, language, region, stableParams),
-    queryFn: async () => {
-      // The list draws its seed or stored page first; the request is not the first frame's work.
-      await waitForPaint();
-      const page = await tmdbFetch(endpoint, config, stableParams, readCatalogPage);
-      void writeCatalogCache(endpoint, language, region, page, stableParams);
-      return page;
-    },
+    queryFn: listQueryFn(endpoint, config, stableParams),
     enabled: options?.enabled ?? true,
     staleTime: 0,
     refetchOnMount,

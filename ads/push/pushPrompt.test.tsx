@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import { renderWithApp } from '@/tests/support/render';
 import { setTestSettings } from '@/tests/support/settings';
+import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
 
 import { pushClient } from './pushClient';
 import { canPromptForPush, initOneSignal, PUSH_PROMPTED_KEY, resetPushForTests, usePushPrompt } from './pushPrompt';
@@ -20,9 +21,11 @@ function Home() {
   return null;
 }
 
-const flush = () => act(async () => {});
+// Home's frame drawn, and the store's answers in.
+const flush = () => act(() => jest.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS));
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   resetPushForTests();
   initialize.mockClear();
   request.mockClear();
@@ -74,10 +77,26 @@ describe('push prompt', () => {
     let answer!: (value: string | null) => void;
     (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const { unmount } = renderWithApp(<Home />);
+    await flush();
     unmount();
     await act(async () => answer(null));
     expect(await AsyncStorage.getItem(PUSH_PROMPTED_KEY)).toBeNull();
     expect(request).not.toHaveBeenCalled();
+  });
+
+  it('waits for Home to be drawn, and asks nothing for a Home gone before that', async () => {
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    getItem.mockClear();
+    const { unmount } = renderWithApp(<Home />);
+    await act(async () => {});
+    expect(getItem).not.toHaveBeenCalledWith(PUSH_PROMPTED_KEY);
+    unmount();
+    await flush();
+    expect(getItem).not.toHaveBeenCalledWith(PUSH_PROMPTED_KEY);
+    expect(request).not.toHaveBeenCalled();
+    renderWithApp(<Home />);
+    await flush();
+    expect(request).toHaveBeenCalledTimes(1);
   });
 
   it('counts a failing store read as already asked', async () => {

@@ -5,6 +5,7 @@ import { getBrand } from '@/brand/brandKit';
 import { useAppConfig } from '@/config/ConfigProvider';
 import type { AppConfig } from '@/config/schema';
 import { readSetting } from '@/config/settings';
+import { afterPaint } from '@/theme/afterPaint';
 
 import { pushClient } from './pushClient';
 
@@ -69,17 +70,22 @@ export function usePushPrompt(): void {
   const allowed = canPromptForPush(config);
   useEffect(() => {
     if (!allowed || promptStarted) return;
-    promptStarted = true;
     let current = true;
-    void (async () => {
-      if (await hasPromptedForPush()) return;
-      if (!current) return;
-      // Marked before asking: a viewer who leaves while the system dialog is up is not asked again.
-      await markPromptedForPush();
-      await requestPushPermission();
-    })();
+    // Once the screen is drawn: the system's dialog comes over it, and its first frame waits for nothing.
+    const cancel = afterPaint(() => {
+      if (promptStarted) return;
+      promptStarted = true;
+      void (async () => {
+        if (await hasPromptedForPush()) return;
+        if (!current) return;
+        // Marked before asking: a viewer who leaves while the system dialog is up is not asked again.
+        await markPromptedForPush();
+        await requestPushPermission();
+      })();
+    });
     return () => {
       current = false;
+      cancel();
     };
   }, [allowed]);
 }
