@@ -66,6 +66,12 @@ const selectedDot = () =>
     const dots = screen.queryAllByRole('button', { name: title });
     return dots.some((dot) => dot.props.accessibilityState?.selected);
   });
+/** The addresses of the pictures drawn, ending in their TMDB paths. */
+const pictures = () =>
+  screen
+    .UNSAFE_queryAllByType(DecorativeImage)
+    .map((image) => String((image.props.source as { uri: string }).uri).replace(/^.*\//, '/'))
+    .sort();
 /** Plays the platform's part of a scroll the banner asked for: the reports and the quiet after them. */
 async function arrive(x: number) {
   report(x);
@@ -99,8 +105,9 @@ describe('HeroBanner', () => {
     expect(screen.queryByLabelText('Play Bravo', { includeHiddenElements: true })).toBeNull();
     expect(screen.UNSAFE_queryAllByType(DecorativeImage)).toHaveLength(0);
     await tick(AFTER_PAINT_LIMIT_MS);
-    // Every card's backdrop and poster are there from the next frame on.
-    expect(screen.UNSAFE_queryAllByType(DecorativeImage)).toHaveLength(12);
+    // From the next frame on the active card and its neighbours, which a swipe brings into view,
+    // have their backdrops and posters; the three further away keep only their frame.
+    expect(pictures()).toEqual(['/b0.jpg', '/b1.jpg', '/b5.jpg', '/p0.jpg', '/p1.jpg', '/p5.jpg']);
     expect(screen.getByText('TRENDING · #1')).toBeOnTheScreen();
     expect(screen.getByText('ALPHA')).toBeOnTheScreen();
     expect(screen.getByText('ACTION · 2026 · MOVIE')).toBeOnTheScreen();
@@ -192,6 +199,20 @@ describe('HeroBanner', () => {
     await arrive(4 * W);
     await tick(AUTOPLAY_PAUSE_MS - SETTLE_QUIET_MS - 1);
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('draws the cards a dot jump runs past until it settles, then the new neighbours only', async () => {
+    show(heroItems(6));
+    await tick(AFTER_PAINT_LIMIT_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Echo' }));
+    // Pages 0 to 4 pass by, and the card after Echo is its neighbour: all six are drawn.
+    expect(pictures()).toHaveLength(12);
+    await arrive(4 * W);
+    expect(pictures()).toEqual(['/b3.jpg', '/b4.jpg', '/b5.jpg', '/p3.jpg', '/p4.jpg', '/p5.jpg']);
+    // An autoplay step draws the card that becomes a neighbour and lets go of the one left behind.
+    await tick(AUTOPLAY_PAUSE_MS);
+    await arrive(5 * W);
+    expect(pictures()).toEqual(['/b0.jpg', '/b4.jpg', '/b5.jpg', '/p0.jpg', '/p4.jpg', '/p5.jpg']);
   });
 
   it('stops autoplay on blur and starts it again on focus', async () => {

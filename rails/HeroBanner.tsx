@@ -19,6 +19,7 @@ import { hydrateTitleLines, recallTitleLines, rememberTitleLines, titleLinesHydr
 import { useHeroBulbs } from './hero/useHeroBulbs';
 import { useHeroCarousel } from './hero/useHeroCarousel';
 import {
+  cardDrawn,
   cardOrder,
   dotRail,
   marqueeLayout,
@@ -26,6 +27,7 @@ import {
   TITLE_MAX_LINES,
   titleLineCount,
   titleLinesThatFit,
+  type MarqueeJump,
   type MarqueeLayout,
 } from './marqueeLayout';
 
@@ -117,6 +119,13 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
   );
 
   const bulbs = useHeroBulbs(shared.bulbN, reduceMotion, !blank, focusGen);
+  // A dot's jump runs past cards far from both ends; they are drawn until it settles.
+  const [jump, setJump] = useState<MarqueeJump | null>(null);
+  const { chase } = bulbs;
+  const onSettled = useCallback(() => {
+    setJump(null);
+    chase();
+  }, [chase]);
   const {
     scrollRef,
     position,
@@ -131,8 +140,16 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
     // Under reduce-motion or with a screen reader on, the cards move only when the viewer asks.
     autoplay: focused && !blank && n >= 2 && !reduceMotion && !screenReader,
     animate: !reduceMotion,
-    onSettled: bulbs.chase,
+    onSettled,
   });
+  const chooseCard = useCallback(
+    (index: number) => {
+      // Without animation the jump passes nothing on its way.
+      if (!reduceMotion) setJump({ from: position, to: index });
+      choose(index);
+    },
+    [choose, position, reduceMotion],
+  );
 
   const [scrollX] = useState(() => new Animated.Value(0));
   const [intro] = useState(() => new Animated.Value(0));
@@ -200,6 +217,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
             onTitleLines={reportTitleLines}
             fontScale={fontScale}
             artHeld={!painted}
+            bare={!cardDrawn(index, active, n, jump)}
           />
         );
       })}
@@ -258,7 +276,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
                 accessibilityLabel={heroTitle(item)}
                 accessibilityState={{ selected }}
                 hitSlop={DOT_HIT_SLOP}
-                onPress={() => choose(index)}
+                onPress={() => chooseCard(index)}
                 style={[
                   styles.dot,
                   { width: dots.size, height: dots.size, borderRadius: dots.size / 2 },

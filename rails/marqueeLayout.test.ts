@@ -1,6 +1,7 @@
 import {
   backdropOpacityAt,
   bulbCount,
+  cardDrawn,
   cardOrder,
   dotRail,
   marqueeFrames,
@@ -161,6 +162,17 @@ describe('card curves', () => {
 
   it('slides by the travel per slot', () =>
     expect([translateXAt(-0.5, 127), translateXAt(2, 10)]).toEqual([-63.5, 20]));
+
+  it.each([
+    ['at rest on 0: it and its neighbours, across the wrap', 0, 6, null, [0, 1, 5]],
+    ['at rest on 3', 3, 6, null, [2, 3, 4]],
+    ['a jump from 0 to 4: the pages passed and the new neighbours', 4, 6, { from: 0, to: 4 }, [0, 1, 2, 3, 4, 5]],
+    ['a jump back from the copy page to 2', 2, 6, { from: 6, to: 2 }, [0, 1, 2, 3, 4, 5]],
+    ['a jump back from 5 to 3', 3, 6, { from: 5, to: 3 }, [2, 3, 4, 5]],
+    ['two cards', 0, 2, null, [0, 1]],
+  ] as const)('draws whole %s', (_name, active, count, jump, drawn) =>
+    expect(Array.from({ length: count }, (_, i) => i).filter((i) => cardDrawn(i, active, count, jump))).toEqual(drawn),
+  );
 
   it.each([
     [0, 6, [6, 11, 10, 9, 4, 5]],

@@ -209,6 +209,27 @@ export function slotOffset(index: number, position: number, count: number): numb
   return d > n / 2 ? d - n : d;
 }
 
+/** Pages a dot's jump runs over, from the one in view to the chosen one. */
+export interface MarqueeJump {
+  from: number;
+  to: number;
+}
+
+/**
+ * Whether a card draws its bulbs and pictures: the active card and its neighbours, which a swipe
+ * brings into view, and, while a dot's jump runs, every card on the pages it passes. The others
+ * stand at opacity 0 and keep only their frame.
+ */
+export function cardDrawn(index: number, active: number, count: number, jump: MarqueeJump | null): boolean {
+  const n = Math.max(1, count);
+  if (Math.abs(slotOffset(index, active, n)) <= 1) return true;
+  if (jump === null) return false;
+  for (let page = Math.min(jump.from, jump.to); page <= Math.max(jump.from, jump.to); page += 1) {
+    if (((page % n) + n) % n === index) return true;
+  }
+  return false;
+}
+
 export function scaleAt(offset: number): number {
   return 1 - Math.min(1, Math.abs(offset)) * (1 - SCALE_MIN);
 }

@@ -67,6 +67,8 @@ export interface HeroMarqueeCardProps {
   fontScale: number;
   /** The pictures (and the shade over the backdrop) wait: the banner's first frame draws without them. */
   artHeld?: boolean;
+  /** Only the card's frame: for a card that stands far from view, at opacity 0. */
+  bare?: boolean;
 }
 
 function introStyle(intro: Animated.Value, [from, to]: readonly [number, number]) {
@@ -111,6 +113,7 @@ function HeroMarqueeCardView({
   onTitleLines,
   fontScale,
   artHeld = false,
+  bare = false,
 }: HeroMarqueeCardProps) {
   const { cardW } = layout;
   const motion = useMemo(() => {
@@ -158,39 +161,43 @@ function HeroMarqueeCardView({
         ]}
       >
         <View style={[StyleSheet.absoluteFill, styles.panel]} />
-        <View style={[styles.strip, { top: layout.marqueeY, height: layout.marqueeH }]}>
-          <View style={styles.bulbs}>
-            {bulbs.slice(0, layout.bulbN).map((value, i) => (
-              <Animated.View key={i} style={[styles.bulb, { opacity: value }]} />
-            ))}
-          </View>
-          <Text style={styles.premiering} numberOfLines={1} maxFontSizeMultiplier={1}>
-            PREMIERING
-          </Text>
-        </View>
-        <View
-          style={[
-            styles.stage,
-            { left: layout.stageX, top: layout.stageY, width: layout.stageW, height: layout.stageH },
-          ]}
-        >
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.backdrop }]}>
-            {artHeld ? null : backdrop ? (
-              <CoverImage uri={backdrop} style={StyleSheet.absoluteFill} />
-            ) : (
-              <View style={[StyleSheet.absoluteFill, styles.noBackdrop]} />
-            )}
-            {artHeld ? null : <StageShade />}
-          </Animated.View>
-        </View>
-        <View
-          style={[
-            styles.poster,
-            { left: layout.posterX, top: layout.posterY, width: layout.posterW, height: layout.posterH },
-          ]}
-        >
-          {poster && !artHeld ? <CoverImage uri={poster} style={StyleSheet.absoluteFill} /> : null}
-        </View>
+        {bare ? null : (
+          <>
+            <View style={[styles.strip, { top: layout.marqueeY, height: layout.marqueeH }]}>
+              <View style={styles.bulbs}>
+                {bulbs.slice(0, layout.bulbN).map((value, i) => (
+                  <Animated.View key={i} style={[styles.bulb, { opacity: value }]} />
+                ))}
+              </View>
+              <Text style={styles.premiering} numberOfLines={1} maxFontSizeMultiplier={1}>
+                PREMIERING
+              </Text>
+            </View>
+            <View
+              style={[
+                styles.stage,
+                { left: layout.stageX, top: layout.stageY, width: layout.stageW, height: layout.stageH },
+              ]}
+            >
+              <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.backdrop }]}>
+                {artHeld ? null : backdrop ? (
+                  <CoverImage uri={backdrop} style={StyleSheet.absoluteFill} />
+                ) : (
+                  <View style={[StyleSheet.absoluteFill, styles.noBackdrop]} />
+                )}
+                {artHeld ? null : <StageShade />}
+              </Animated.View>
+            </View>
+            <View
+              style={[
+                styles.poster,
+                { left: layout.posterX, top: layout.posterY, width: layout.posterW, height: layout.posterH },
+              ]}
+            >
+              {poster && !artHeld ? <CoverImage uri={poster} style={StyleSheet.absoluteFill} /> : null}
+            </View>
+          </>
+        )}
       </Animated.View>
       {printed ? (
         <Animated.View
