@@ -217,12 +217,12 @@ try {
   console.log(
     `rails drawn by the end of the scroll: app ${appRuns.map((r) => r.rails).join(',')}; baseline ${baseRuns.map((r) => r.rails).join(',')}`,
   );
-  console.log(
-    `each run, app:      face ${appRuns.map((r) => Math.round(r.face)).join(',')}; tap ${appRuns.map((r) => Math.round(r.tapToHome)).join(',')}; drawn ${appRuns.map((r) => Math.round(r.tapToDrawn)).join(',')}`,
-  );
-  console.log(
-    `each run, baseline: face ${baseRuns.map((r) => Math.round(r.face)).join(',')}; tap ${baseRuns.map((r) => Math.round(r.tapToHome)).join(',')}; drawn ${baseRuns.map((r) => Math.round(r.tapToDrawn)).join(',')}`,
-  );
+  const eachRun = (runs) =>
+    Object.entries({ face: 'face', tap: 'tapToHome', drawn: 'tapToDrawn' })
+      .map(([label, key]) => `${label} ${runs.map((r) => Math.round(r[key])).join(',')}`)
+      .join('; ');
+  console.log(`each run, app:      ${eachRun(appRuns)}`);
+  console.log(`each run, baseline: ${eachRun(baseRuns)}`);
 } finally {
   await app?.stop();
   if (baselineServer) await new Promise((done) => baselineServer.close(done));
