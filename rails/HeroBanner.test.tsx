@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions, ScrollView } from 'react-native';
+import { AccessibilityInfo, Dimensions, ScrollView, type Animated } from 'react-native';
 
 import type { CatalogItem } from '@/catalog/types';
 import type { FakeAdTapGate } from '@/tests/support/adTapGate';
@@ -31,6 +31,8 @@ jest.mock('expo-router', () => {
       }, [callback]),
   };
 });
+// Driven from JS here, so that the bulbs move on the test's clock.
+jest.mock('@/theme/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('@/ads/adTapGate', () => require('@/tests/support/adTapGate').adTapGateMock);
 
 const gate: FakeAdTapGate = require('@/tests/support/adTapGate').adTapGateMock;
@@ -72,6 +74,13 @@ const pictures = () =>
     .UNSAFE_queryAllByType(DecorativeImage)
     .map((image) => String((image.props.source as { uri: string }).uri).replace(/^.*\//, '/'))
     .sort();
+/** The brightness of the first card's first bulb now. */
+const bulbLevel = () =>
+  (
+    screen.UNSAFE_root.findAll((node) => Array.isArray(node.props.bulbs))[0].props.bulbs[0] as Animated.Value & {
+      __getValue(): number;
+    }
+  ).__getValue();
 /** Plays the platform's part of a scroll the banner asked for: the reports and the quiet after them. */
 async function arrive(x: number) {
   report(x);
@@ -215,19 +224,24 @@ describe('HeroBanner', () => {
     expect(pictures()).toEqual(['/b0.jpg', '/b4.jpg', '/b5.jpg', '/p0.jpg', '/p4.jpg', '/p5.jpg']);
   });
 
-  it('stops autoplay on blur and starts it again on focus', async () => {
+  it('stops autoplay and the bulbs on blur and starts them again on focus', async () => {
     show(heroItems(6));
+    await tick(AFTER_PAINT_LIMIT_MS + 300);
     act(() => {
       for (const cleanup of mockFocus.cleanups.values()) cleanup();
     });
+    const still = bulbLevel();
     await tick(AUTOPLAY_MS * 3);
     expect(scrollTo).not.toHaveBeenCalled();
+    expect(bulbLevel()).toBe(still);
     act(() => {
       for (const callback of mockFocus.callbacks) {
         const cleanup = callback();
         if (cleanup) mockFocus.cleanups.set(callback, cleanup);
       }
     });
+    await tick(AFTER_PAINT_LIMIT_MS + 150);
+    expect(bulbLevel()).not.toBe(still);
     await tick(AUTOPLAY_MS);
     expect(lastScroll()).toEqual({ x: W, y: 0, animated: true });
   });

@@ -118,7 +118,8 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
     [shared.printW, fontScale, itemKeys],
   );
 
-  const bulbs = useHeroBulbs(shared.bulbN, reduceMotion, !blank, focusGen);
+  // Out of sight (Home built under onboarding, or covered by a page) the bulbs stand still.
+  const bulbs = useHeroBulbs(shared.bulbN, reduceMotion, !blank && focused, focusGen);
   // A dot's jump runs past cards far from both ends; they are drawn until it settles.
   const [jump, setJump] = useState<MarqueeJump | null>(null);
   const { chase } = bulbs;
@@ -153,8 +154,10 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
 
   const [scrollX] = useState(() => new Animated.Value(0));
   const [intro] = useState(() => new Animated.Value(0));
+  // Run on each focus rather than on mount: a banner built out of sight keeps its intro for when
+  // it is first shown.
   useEffect(() => {
-    if (blank) return undefined;
+    if (blank || !focused) return undefined;
     intro.setValue(reduceMotion ? 1 : 0);
     if (reduceMotion) return undefined;
     const run = Animated.timing(intro, {
@@ -165,7 +168,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
     });
     run.start();
     return () => run.stop();
-  }, [blank, focusGen, intro, reduceMotion]);
+  }, [blank, focused, focusGen, intro, reduceMotion]);
 
   const onScroll = useMemo(
     () =>

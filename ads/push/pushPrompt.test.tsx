@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
 import { DEFAULT_CONFIG } from '@/config/defaults';
-import { renderWithApp } from '@/tests/support/render';
+import { createAppProviders, type AppProvidersOptions } from '@/tests/support/render';
 import { setTestSettings } from '@/tests/support/settings';
 import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
 
@@ -16,9 +20,22 @@ jest.mock('./pushClient', () => ({
 const initialize = pushClient.initialize as jest.Mock;
 const request = pushClient.requestPermission as jest.Mock;
 
+let homeBuilds = 0;
 function Home() {
   usePushPrompt();
-  return null;
+  const [build] = useState(() => (homeBuilds += 1));
+  return <Text>Home {build}</Text>;
+}
+
+/** Home as a screen of a stack, with a start page it may be built behind. */
+function renderHome(options: AppProvidersOptions & { initialUrl?: string } = {}) {
+  const { initialUrl = '/home', ...providerOptions } = options;
+  const providers = createAppProviders(providerOptions);
+  const app = renderRouter(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, start: () => <Text>Start</Text>, home: Home },
+    { initialUrl, wrapper: providers.wrapper },
+  );
+  return { ...app, ...providers };
 }
 
 // Home's frame drawn, and the store's answers in.
@@ -27,6 +44,7 @@ const flush = () => act(() => jest.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS
 beforeEach(async () => {
   jest.useFakeTimers();
   resetPushForTests();
+  homeBuilds = 0;
   initialize.mockClear();
   request.mockClear();
   setTestSettings({ oneSignalAppId: ' 00000000-0000-4000-8000-000000000000 ' });
@@ -55,20 +73,20 @@ describe('push prompt', () => {
     const order: string[] = [];
     (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(async () => void order.push('mark'));
     request.mockImplementationOnce(async () => void order.push('request'));
-    renderWithApp(<Home />);
+    renderHome();
     await flush();
     expect(request).toHaveBeenCalledTimes(asks ? 1 : 0);
     if (asks) expect(order).toEqual(['mark', 'request']);
   });
 
   it('asks nothing and writes nothing when prompting is off, and runs once per process', async () => {
-    const first = renderWithApp(<Home />, { config: { pushPromptEnabled: false } });
+    const first = renderHome({ config: { pushPromptEnabled: false } });
     await flush();
     expect(await AsyncStorage.getItem(PUSH_PROMPTED_KEY)).toBeNull();
     act(() => first.setConfig({ pushPromptEnabled: true })); // switched on by a live update while Home is up
     await flush();
     expect(request).toHaveBeenCalledTimes(1);
-    renderWithApp(<Home />);
+    renderHome();
     await flush();
     expect(request).toHaveBeenCalledTimes(1);
   });
@@ -76,7 +94,7 @@ describe('push prompt', () => {
   it('writes nothing and asks nothing when Home goes away before the store answers', async () => {
     let answer!: (value: string | null) => void;
     (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const { unmount } = renderWithApp(<Home />);
+    const { unmount } = renderHome();
     await flush();
     unmount();
     await act(async () => answer(null));
@@ -87,21 +105,36 @@ describe('push prompt', () => {
   it('waits for Home to be drawn, and asks nothing for a Home gone before that', async () => {
     const getItem = AsyncStorage.getItem as jest.Mock;
     getItem.mockClear();
-    const { unmount } = renderWithApp(<Home />);
+    const { unmount } = renderHome();
     await act(async () => {});
     expect(getItem).not.toHaveBeenCalledWith(PUSH_PROMPTED_KEY);
     unmount();
     await flush();
     expect(getItem).not.toHaveBeenCalledWith(PUSH_PROMPTED_KEY);
     expect(request).not.toHaveBeenCalled();
-    renderWithApp(<Home />);
+    renderHome();
     await flush();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing while Home is built out of sight, and asks once it is shown', async () => {
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    getItem.mockClear();
+    const app = renderHome({ initialUrl: '/start' });
+    act(() => router.prefetch('/home'));
+    await flush();
+    expect(homeBuilds).toBe(1);
+    expect(getItem).not.toHaveBeenCalledWith(PUSH_PROMPTED_KEY);
+    expect(request).not.toHaveBeenCalled();
+    act(() => router.replace('/home'));
+    await flush();
+    expect(app.getByText('Home 1')).toBeOnTheScreen();
     expect(request).toHaveBeenCalledTimes(1);
   });
 
   it('counts a failing store read as already asked', async () => {
     (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('store broken'));
-    renderWithApp(<Home />);
+    renderHome();
     await flush();
     expect(request).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
 
 import { getBrand } from '@/brand/brandKit';
 import { useAppConfig } from '@/config/ConfigProvider';
@@ -68,26 +69,29 @@ export async function requestPushPermission(): Promise<void> {
 export function usePushPrompt(): void {
   const { config } = useAppConfig();
   const allowed = canPromptForPush(config);
-  useEffect(() => {
-    if (!allowed || promptStarted) return;
-    let current = true;
-    // Once the screen is drawn: the system's dialog comes over it, and its first frame waits for nothing.
-    const cancel = afterPaint(() => {
-      if (promptStarted) return;
-      promptStarted = true;
-      void (async () => {
-        if (await hasPromptedForPush()) return;
-        if (!current) return;
-        // Marked before asking: a viewer who leaves while the system dialog is up is not asked again.
-        await markPromptedForPush();
-        await requestPushPermission();
-      })();
-    });
-    return () => {
-      current = false;
-      cancel();
-    };
-  }, [allowed]);
+  // On the screen's focus, not its mount: Home is built out of sight while onboarding is still up.
+  useFocusEffect(
+    useCallback(() => {
+      if (!allowed || promptStarted) return undefined;
+      let current = true;
+      // Once the screen is drawn: the system's dialog comes over it, and its first frame waits for nothing.
+      const cancel = afterPaint(() => {
+        if (promptStarted) return;
+        promptStarted = true;
+        void (async () => {
+          if (await hasPromptedForPush()) return;
+          if (!current) return;
+          // Marked before asking: a viewer who leaves while the system dialog is up is not asked again.
+          await markPromptedForPush();
+          await requestPushPermission();
+        })();
+      });
+      return () => {
+        current = false;
+        cancel();
+      };
+    }, [allowed]),
+  );
 }
 
 /** Test hook. */

@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
 import { Animated, DeviceEventEmitter, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -79,6 +80,12 @@ function Layout() {
   );
 }
 
+let homeBuilds = 0;
+function HomeTab() {
+  const [build] = useState(() => (homeBuilds += 1));
+  return <Text>Home tab {build}</Text>;
+}
+
 /** The flow under a root stack with the root's back listener, as the app mounts it. */
 function renderFlow(config?: Partial<AppConfig>, initialUrl = '/onboarding') {
   const providers = createAppProviders({ config });
@@ -87,7 +94,7 @@ function renderFlow(config?: Partial<AppConfig>, initialUrl = '/onboarding') {
       _layout: Layout,
       start: () => <Text>Start</Text>,
       onboarding: OnboardingScreen,
-      '(tabs)/index': () => <Text>Home tab</Text>,
+      '(tabs)/index': HomeTab,
     },
     { initialUrl, wrapper: providers.wrapper },
   );
@@ -118,6 +125,7 @@ beforeEach(() => {
   resetNativeAdPoolForTests();
   mockPoolLog.length = 0;
   mockAds.length = 0;
+  homeBuilds = 0;
   request.mockClear();
   reduceMotion.mockReturnValue(false);
 });
@@ -190,9 +198,26 @@ describe('moving on', () => {
     const { app } = renderFlow();
     await walkOnboarding();
     expect(gate.runAfterAdTap).toHaveBeenCalledTimes(7);
-    expect(await screen.findByText('Home tab')).toBeOnTheScreen();
+    expect(await screen.findByText('Home tab 1')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
     expect(stackRoutes(app)).toEqual(['(tabs)/index']);
+  });
+
+  it('builds the tabs out of sight once the last step has slid in, and its tap shows that same Home', async () => {
+    const { app } = renderFlow();
+    await walkOnboarding({ to: 6 });
+    expect(homeBuilds).toBe(0);
+    await passTime(0);
+    expect(homeBuilds).toBe(0);
+    await passTime(1000);
+    expect(homeBuilds).toBe(1);
+    expect(stackRoutes(app)).toEqual(['onboarding']);
+    expect(onStep(6)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+    await passTime(0);
+    expect(screen.getByText('Home tab 1')).toBeOnTheScreen();
+    expect(stackRoutes(app)).toEqual(['(tabs)/index']);
+    expect(homeBuilds).toBe(1);
   });
 
   it('ignores a second tap while the first waits behind an ad: no step is skipped', async () => {
@@ -244,7 +269,7 @@ describe('moving on', () => {
     expect(gate.runAfterAdTap).toHaveBeenCalledTimes(7);
     expect(onStep(6)).toBeOnTheScreen();
     act(() => gate.runParked());
-    expect(await screen.findByText('Home tab')).toBeOnTheScreen();
+    expect(await screen.findByText('Home tab 1')).toBeOnTheScreen();
     expect(stackRoutes(app)).toEqual(['(tabs)/index']);
     expect(screen.queryByTestId(/^onboarding-step-/)).toBeNull();
   });
@@ -283,7 +308,7 @@ describe('native ads', () => {
       expect(screen.queryByLabelText(/^Advertisement/)).toBeNull();
       expect(screen.queryByLabelText('Loading advertisement')).toBeNull();
     }
-    await screen.findByText('Home tab');
+    await screen.findByText('Home tab 1');
     expect(request).not.toHaveBeenCalled();
     expect(mockPoolLog).toEqual(['discard']);
   });
@@ -298,7 +323,7 @@ describe('native ads', () => {
       shown.push(screen.getByLabelText(/^Advertisement: /).props.accessibilityLabel);
       await walkOnboarding({ from: step, to: step + 1 });
     }
-    await screen.findByText('Home tab');
+    await screen.findByText('Home tab 1');
     // The calls split where each step is entered, which always begins by taking the warm ad.
     const byStep = mockPoolLog.join(' ').split(/ (?=take)/);
     expect(byStep).toEqual([
@@ -353,7 +378,7 @@ describe('motion and text size', () => {
     expect(loop).toHaveBeenCalledTimes(4);
     expect(started.every((start) => start.mock.calls.length === 1)).toBe(true);
     await walkOnboarding({ from: 6 });
-    await screen.findByText('Home tab');
+    await screen.findByText('Home tab 1');
     expect(stopped.every((stop) => stop.mock.calls.length >= 1)).toBe(true);
   });
 

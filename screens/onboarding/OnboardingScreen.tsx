@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, InteractionManager, StyleSheet, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { isNativeEnabled } from '@/ads/eligibility';
@@ -15,6 +15,7 @@ import {
   warmNativeAdFresh,
 } from '@/ads/native/nativeAdPool';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { afterPaint } from '@/theme/afterPaint';
 import { colors } from '@/theme/tokens';
 
 import { ONBOARDING_LANGUAGE_OPTIONS, ONBOARDING_ORIGIN_OPTIONS, ONBOARDING_WATCH_OPTIONS } from './onboardingOptions';
@@ -143,6 +144,22 @@ export function OnboardingScreen() {
       advancing.current = false;
     }, []),
   );
+
+  // The tabs and Home are built, out of sight, while the last step is read, so that its tap only
+  // has to show them. Not before the step's slide has ended: that build would stall it.
+  useEffect(() => {
+    if (step !== LAST_STEP) return undefined;
+    let later: { cancel: () => void } | undefined;
+    const cancelPaint = afterPaint(() => {
+      later = InteractionManager.runAfterInteractions(() => {
+        if (mounted.current && !left.current) latest.current.router.prefetch(TABS);
+      });
+    });
+    return () => {
+      cancelPaint();
+      later?.cancel();
+    };
+  }, [step]);
 
   const leaveForTabs = useCallback(() => {
     const { router: nav, navigation: screen } = latest.current;
