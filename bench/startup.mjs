@@ -4,8 +4,9 @@
 // by side in headless Chromium, one run of each in turn (app, baseline, app, baseline...):
 // - the JS that must load before the first paint (the scripts index.html names), and all JS;
 // - navigation start to the splash face, against the minimal app's first text;
-// - the tap on onboarding's "Get Started" to Home's first frame with seeded rails, against the
-//   minimal app's "Get Started" to the first frame of its 21-rail list;
+// - the tap on onboarding's "Get Started" to Home's first frame with its rails drawn, against the
+//   minimal app's "Get Started" to the first frame of its 21-rail list; and the longest task while
+//   that last page is read, where work done ahead of the tap shows;
 // - the JS heap after a forced garbage collection once Home (or the 21 rails) is scrolled to its end.
 // BENCH_RUNS sets the number of runs of each (default 7); figures are medians.
 import { execFileSync } from 'node:child_process';
@@ -23,6 +24,9 @@ import { WATCH } from './startupWatch.mjs';
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const APP_FACE = 'WEB SERIES · TV · MOVIES';
 const BASELINE_FACE = 'Hello';
+// How long onboarding's slide to a step runs; work from its start on is counted as the reading's
+// (the minimal app's page has no slide).
+const READ_SLIDE_MS = 320;
 
 // The minimal app's first page: one text, and the button that replaces it by the rails.
 const BASELINE_START = `import { Link } from 'expo-router';
@@ -99,8 +103,15 @@ async function measureOnce(newPage, base, faceText, { walk = false } = {}) {
     // The app's onboarding is walked up to its last step; the baseline's one page has the button.
     const start = walk ? await walkToLastStep(page) : page.getByText('Get Started', { exact: true });
     await start.waitFor({ timeout: 30_000 });
+    const shownAt = await page.evaluate(() => performance.now());
     // The viewer reads the page before tapping; start-up work still running is not the tap's.
     await page.waitForTimeout(500);
+    // The longest task while the last page is read: from when it is there and at rest (less the
+    // slide that brought it) to the tap. Work moved off the tap shows here.
+    const reading = await page.evaluate(
+      (since) => Math.max(0, ...window.__tasks.filter(([start]) => start >= since).map(([, length]) => length)),
+      walk ? shownAt - READ_SLIDE_MS : shownAt,
+    );
     await page.evaluate(() => delete window.__t.tap);
     await start.click();
     await page.waitForFunction(() => window.__t.homeDrawn !== undefined, null, { timeout: 30_000 });
@@ -117,6 +128,7 @@ async function measureOnce(newPage, base, faceText, { walk = false } = {}) {
       tapToHome: t.home - t.tap,
       tapToDrawn: t.homeDrawn - t.tap,
       sources: t.sources,
+      reading,
       rails,
       heap: usedSize,
     };
@@ -134,7 +146,7 @@ function row(label, app, base, unit, goal) {
   const ratio = base > 0 ? app / base : Infinity;
   const verdict = goal === undefined ? '' : ratio <= goal ? `  (goal <= ${goal}: met)` : `  (goal <= ${goal}: not met)`;
   console.log(
-    `${label.padEnd(44)}${unit(app).padStart(12)}${unit(base).padStart(14)}${ratio.toFixed(2).padStart(8)}${verdict}`,
+    `${label.padEnd(44)}${unit(app).padStart(12)}${unit(base).padStart(14)}${(base > 0 ? ratio.toFixed(2) : '-').padStart(8)}${verdict}`,
   );
 }
 
@@ -207,6 +219,12 @@ try {
     1.3,
   );
   row(
+    'longest task while the last page is read',
+    m(appRuns, (r) => r.reading),
+    m(baseRuns, (r) => r.reading),
+    ms,
+  );
+  row(
     'JS heap after scrolling to the end, GC',
     m(appRuns, (r) => r.heap),
     m(baseRuns, (r) => r.heap),
@@ -218,7 +236,7 @@ try {
     `rails drawn by the end of the scroll: app ${appRuns.map((r) => r.rails).join(',')}; baseline ${baseRuns.map((r) => r.rails).join(',')}`,
   );
   const eachRun = (runs) =>
-    Object.entries({ face: 'face', tap: 'tapToHome', drawn: 'tapToDrawn' })
+    Object.entries({ face: 'face', tap: 'tapToHome', drawn: 'tapToDrawn', reading: 'reading' })
       .map(([label, key]) => `${label} ${runs.map((r) => Math.round(r[key])).join(',')}`)
       .join('; ');
   console.log(`each run, app:      ${eachRun(appRuns)}`);

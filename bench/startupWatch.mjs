@@ -1,8 +1,11 @@
 // The page script both start-up benchmarks watch with: times on the page's own clock (navigation
 // start is 0), looked at every frame: the splash face, the first tap, and Home's first frame with
 // rails drawn (and where those rails' pages came from): when its callbacks run, and when it is drawn.
+// It also keeps every long task, for what runs while a page is read.
 export const WATCH = (faceText) => {
   window.__t = {};
+  // Every task of 50 ms or more: what the page does while the viewer reads it.
+  window.__tasks = [];
   addEventListener(
     'pointerdown',
     () => {
@@ -10,6 +13,9 @@ export const WATCH = (faceText) => {
     },
     true,
   );
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const visibleRails = () =>
     [...document.querySelectorAll('[data-testid^="rail-"]')].filter((el) => {
       const r = el.getBoundingClientRect();
