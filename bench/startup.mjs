@@ -6,7 +6,7 @@
 // - navigation start to the splash face, against the minimal app's first text;
 // - the tap on onboarding's "Get Started" to Home's first frame with its rails drawn, against the
 //   minimal app's "Get Started" to the first frame of its 21-rail list; and the longest task while
-//   that last page is read, where work done ahead of the tap shows;
+//   the pages before that tap are read, where work done ahead of the tap shows;
 // - the JS heap after a forced garbage collection once Home (or the 21 rails) is scrolled to its end.
 // BENCH_RUNS sets the number of runs of each (default 7); figures are medians.
 import { execFileSync } from 'node:child_process';
@@ -17,16 +17,13 @@ import { gzipSync } from 'node:zlib';
 
 import { createDemoServer } from '../demo/server.mjs';
 import { startApp } from '../tests/e2e/harness.mjs';
-import { walkToLastStep } from '../tests/e2e/onboarding.mjs';
+import { leaveStep, ONBOARDING_STEPS, readyStep } from '../tests/e2e/onboarding.mjs';
 import { exportProject, makeBaselineProject, ROOT, STATIC_RAILS } from './baselineApp.mjs';
 import { WATCH } from './startupWatch.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const APP_FACE = 'WEB SERIES · TV · MOVIES';
 const BASELINE_FACE = 'Hello';
-// How long onboarding's slide to a step runs; work from its start on is counted as the reading's
-// (the minimal app's page has no slide).
-const READ_SLIDE_MS = 320;
 
 // The minimal app's first page: one text, and the button that replaces it by the rails.
 const BASELINE_START = `import { Link } from 'expo-router';
@@ -101,16 +98,29 @@ async function measureOnce(newPage, base, faceText, { walk = false } = {}) {
     await page.addInitScript(WATCH, faceText);
     await page.goto(`${base}/`);
     // The app's onboarding is walked up to its last step; the baseline's one page has the button.
-    const start = walk ? await walkToLastStep(page) : page.getByText('Get Started', { exact: true });
-    await start.waitFor({ timeout: 30_000 });
-    const shownAt = await page.evaluate(() => performance.now());
+    let start;
+    let readFrom;
+    if (walk) {
+      const last = ONBOARDING_STEPS.length - 1;
+      for (let step = 0; step < last; step += 1) {
+        await readyStep(page, step);
+        await leaveStep(page, step);
+        if (step === last - 2) readFrom = await page.evaluate(() => performance.now());
+      }
+      start = await readyStep(page, last);
+    } else {
+      start = page.getByText('Get Started', { exact: true });
+      await start.waitFor({ timeout: 30_000 });
+      readFrom = await page.evaluate(() => performance.now());
+    }
     // The viewer reads the page before tapping; start-up work still running is not the tap's.
     await page.waitForTimeout(500);
-    // The longest task while the last page is read: from when it is there and at rest (less the
-    // slide that brought it) to the tap. Work moved off the tap shows here.
+    // The longest task while the pages before the tap are read: onboarding's last two (from when
+    // the one before the last is there), the minimal app's one page. Work moved off the tap, to
+    // be done ahead of it, shows here.
     const reading = await page.evaluate(
-      (since) => Math.max(0, ...window.__tasks.filter(([start]) => start >= since).map(([, length]) => length)),
-      walk ? shownAt - READ_SLIDE_MS : shownAt,
+      (since) => Math.max(0, ...window.__tasks.filter(([begin]) => begin >= since).map(([, length]) => length)),
+      readFrom,
     );
     await page.evaluate(() => delete window.__t.tap);
     await start.click();
@@ -219,7 +229,7 @@ try {
     1.3,
   );
   row(
-    'longest task while the last page is read',
+    'longest task on the pages before the tap',
     m(appRuns, (r) => r.reading),
     m(baseRuns, (r) => r.reading),
     ms,

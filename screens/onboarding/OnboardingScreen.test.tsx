@@ -203,16 +203,19 @@ describe('moving on', () => {
     expect(stackRoutes(app)).toEqual(['(tabs)/index']);
   });
 
-  it('builds the tabs out of sight once the last step has slid in, and its tap shows that same Home', async () => {
+  it('builds the tabs out of sight once the step before the last has slid in; the last tap shows that same Home', async () => {
     const { app } = renderFlow();
-    await walkOnboarding({ to: 6 });
+    await walkOnboarding({ to: 5 });
     expect(homeBuilds).toBe(0);
     await passTime(0);
     expect(homeBuilds).toBe(0);
     await passTime(1000);
     expect(homeBuilds).toBe(1);
     expect(stackRoutes(app)).toEqual(['onboarding']);
+    await walkOnboarding({ from: 5, to: 6 });
+    await passTime(1000);
     expect(onStep(6)).toBeOnTheScreen();
+    expect(homeBuilds).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
     await passTime(0);
     expect(screen.getByText('Home tab 1')).toBeOnTheScreen();
@@ -385,10 +388,11 @@ describe('motion and text size', () => {
   it('caps every text of every step at 1.3 times its size', async () => {
     renderFlow();
     for (let step = 0; step < 7; step += 1) {
-      await screen.findByTestId(`onboarding-step-${step}`);
-      // A text inside another is drawn as part of it, at the outer text's scale.
-      const texts = screen
-        .UNSAFE_getAllByType(Text)
+      const root = await screen.findByTestId(`onboarding-step-${step}`);
+      // A text inside another is drawn as part of it, at the outer text's scale. Only the flow's
+      // own: the tabs it builds out of sight are not part of it.
+      const texts = root
+        .findAllByType(Text)
         .filter((text) => text.props.allowFontScaling !== false && !insideText(text));
       expect(texts.length).toBeGreaterThan(0);
       for (const text of texts) expect(text.props.maxFontSizeMultiplier).toBe(1.3);

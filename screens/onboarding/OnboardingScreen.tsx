@@ -46,6 +46,7 @@ interface Handed {
 }
 
 const TABS = '/(tabs)';
+const PREFETCH_STEP = LAST_STEP - 1;
 
 /**
  * The seven-step welcome flow of every cold start. Choices are held only while it is up; every
@@ -145,14 +146,18 @@ export function OnboardingScreen() {
     }, []),
   );
 
-  // The tabs and Home are built, out of sight, while the last step is read, so that its tap only
-  // has to show them. Not before the step's slide has ended: that build would stall it.
+  // The tabs and Home are built, out of sight, while the step before the last is read, so that the
+  // last tap only has to show them. There, and not on the last step, whose poster wall drifts; and
+  // only once that step's slide has ended, which the build would stall.
+  const prefetched = useRef(false);
   useEffect(() => {
-    if (step !== LAST_STEP) return undefined;
+    if (step < PREFETCH_STEP || prefetched.current) return undefined;
     let later: { cancel: () => void } | undefined;
     const cancelPaint = afterPaint(() => {
       later = InteractionManager.runAfterInteractions(() => {
-        if (mounted.current && !left.current) latest.current.router.prefetch(TABS);
+        if (!mounted.current || left.current || prefetched.current) return;
+        prefetched.current = true;
+        latest.current.router.prefetch(TABS);
       });
     });
     return () => {
