@@ -12,9 +12,11 @@ import { RootBackListener } from '@/shell/RootBackListener';
 import { adTapGateMock as gate } from '@/tests/support/adTapGate';
 import { passTime, walkOnboarding } from '@/tests/support/onboarding';
 import { createAppProviders } from '@/tests/support/render';
+import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 
 import { OnboardingScreen } from './OnboardingScreen';
+import { SLIDE_MS } from './StepSlide';
 
 jest.mock('@/ads/adTapGate', () => require('@/tests/support/adTapGate').adTapGateMock);
 jest.mock('@/theme/useReduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
@@ -207,9 +209,10 @@ describe('moving on', () => {
     const { app } = renderFlow();
     await walkOnboarding({ to: 5 });
     expect(homeBuilds).toBe(0);
-    await passTime(0);
+    // Not while the step slides in.
+    await passTime(SLIDE_MS);
     expect(homeBuilds).toBe(0);
-    await passTime(1000);
+    await passTime(AFTER_PAINT_LIMIT_MS);
     expect(homeBuilds).toBe(1);
     expect(stackRoutes(app)).toEqual(['onboarding']);
     await walkOnboarding({ from: 5, to: 6 });

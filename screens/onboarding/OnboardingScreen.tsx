@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, InteractionManager, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { isNativeEnabled } from '@/ads/eligibility';
@@ -32,6 +32,7 @@ import {
 import { EraRail, LanguageChips, OptionCards } from './OptionLists';
 import { eraPosters, prefetchPosterWall } from './posterLists';
 import { ChoiceStepLayout, MessageStepLayout, SeatStepLayout, WelcomeStepLayout } from './StepLayouts';
+import { SLIDE_MS } from './StepSlide';
 
 interface Choices {
   language?: string;
@@ -147,22 +148,23 @@ export function OnboardingScreen() {
   );
 
   // The tabs and Home are built, out of sight, while the step before the last is read, so that the
-  // last tap only has to show them. There, and not on the last step, whose poster wall drifts; and
-  // only once that step's slide has ended, which the build would stall.
+  // last tap only has to show them: there rather than on the last step, whose poster wall drifts,
+  // and once the step's slide has ended, which the build would stall. A viewer who leaves that step
+  // sooner has them built on the last step, after its slide.
   const prefetched = useRef(false);
   useEffect(() => {
     if (step < PREFETCH_STEP || prefetched.current) return undefined;
-    let later: { cancel: () => void } | undefined;
+    let later: ReturnType<typeof setTimeout> | undefined;
     const cancelPaint = afterPaint(() => {
-      later = InteractionManager.runAfterInteractions(() => {
+      later = setTimeout(() => {
         if (!mounted.current || left.current || prefetched.current) return;
         prefetched.current = true;
         latest.current.router.prefetch(TABS);
-      });
+      }, SLIDE_MS);
     });
     return () => {
       cancelPaint();
-      later?.cancel();
+      clearTimeout(later);
     };
   }, [step]);
 
