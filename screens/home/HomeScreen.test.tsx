@@ -12,6 +12,7 @@ import { HomeScreen } from './HomeScreen';
 
 const mockPush = jest.fn();
 // Focus callbacks by the cleanup of their last run: a refocus blurs first, as the navigator does.
+const mockFocus = { hidden: false };
 const mockFocusEffects = new Map<() => void | (() => void), (() => void) | void>();
 const mockMounts: Record<string, number> = {};
 const mockCount = (key: string) => {
@@ -22,10 +23,11 @@ jest.mock('expo-router', () => {
   const { useEffect: effect } = jest.requireActual('react');
   return {
     useRouter: () => ({ push: mockPush }),
-    // Each registered callback runs on mount and again on every simulated refocus.
+    // Each registered callback runs on mount (unless the screen is built out of sight) and again
+    // on every simulated refocus.
     useFocusEffect: (callback: () => void | (() => void)) =>
       effect(() => {
-        mockFocusEffects.set(callback, callback());
+        mockFocusEffects.set(callback, mockFocus.hidden ? undefined : callback());
         return () => {
           mockFocusEffects.get(callback)?.();
           mockFocusEffects.delete(callback);
@@ -94,6 +96,7 @@ beforeEach(() => {
   mockPush.mockClear();
   usePushPrompt.mockClear();
   mockFocusEffects.clear();
+  mockFocus.hidden = false;
   for (const key of Object.keys(mockMounts)) delete mockMounts[key];
 });
 
@@ -134,6 +137,17 @@ describe('HomeScreen', () => {
     const data = props.data as { type: string; feature?: boolean }[];
     // Only the rail at position 4 may be drawn as a feature rail.
     expect(data.map((entry) => entry.feature)).toEqual([false, false, false, false, true, false]);
+  });
+
+  it('built out of sight, keeps the first native slot in place without an ad until it is shown', () => {
+    mockFocus.hidden = true;
+    showHome({ ...adsOn(), homeRows: rows(2), nativeRailInterval: 2 });
+    expect(screen.getByTestId('native-home-after-top10')).toHaveTextContent('on view');
+    act(() => {
+      for (const focus of [...mockFocusEffects.keys()]) mockFocusEffects.set(focus, focus());
+    });
+    expect(screen.getByTestId('native-home-after-top10')).toHaveTextContent('forced');
+    expect(mockMounts['native:home-after-top10']).toBe(1);
   });
 
   it('a refocus rebuilds the native inserts and keeps the rails', () => {

@@ -1,5 +1,5 @@
-import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,6 +33,8 @@ interface HomeHeaderProps {
   onOpenTitle: (item: CatalogItem) => void;
   onPressItem: (item: CatalogItem) => void;
   nativeOn: boolean;
+  /** Home has been on screen; until then its first ad slot keeps its place without loading. */
+  shown: boolean;
   generation: number;
   unitId: string;
 }
@@ -44,6 +46,7 @@ const HomeHeader = memo(function HomeHeader({
   onOpenTitle,
   onPressItem,
   nativeOn,
+  shown,
   generation,
   unitId,
 }: HomeHeaderProps) {
@@ -55,7 +58,7 @@ const HomeHeader = memo(function HomeHeader({
         <NativeRailInsert
           key={`${AFTER_TOP_TEN_SLOT}:${generation}`}
           enabled
-          forceActive
+          forceActive={shown}
           unitId={unitId}
           slotId={AFTER_TOP_TEN_SLOT}
         />
@@ -76,6 +79,10 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { openPreview } = usePreview();
   usePushPrompt();
+  // Home is built out of sight while onboarding ends; the ad onboarding has coming then is for its
+  // own next step, so Home's first slot takes one only once Home is shown.
+  const [shown, setShown] = useState(false);
+  useFocusEffect(useCallback(() => setShown(true), []));
 
   const trending = useTmdbList(HERO_ENDPOINT);
   const trendingResults = trending.data?.results;
@@ -102,11 +109,12 @@ export function HomeScreen() {
         onOpenTitle={openTitle}
         onPressItem={openPreview}
         nativeOn={nativeOn}
+        shown={shown}
         generation={generation}
         unitId={unitId}
       />
     ),
-    [heroItems, heroLoading, openTitle, openPreview, nativeOn, generation, unitId],
+    [heroItems, heroLoading, openTitle, openPreview, nativeOn, shown, generation, unitId],
   );
 
   return (
