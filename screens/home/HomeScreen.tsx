@@ -109,7 +109,8 @@ export function HomeScreen() {
         onOpenTitle={openTitle}
         onPressItem={openPreview}
         nativeOn={nativeOn}
-        shown={shown}
+        // Only where there is a slot: otherwise Home's focus would redraw its header for nothing.
+        shown={nativeOn && shown}
         generation={generation}
         unitId={unitId}
       />
