@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 
 import { createDemoServer } from '../demo/server.mjs';
 import { startApp } from '../tests/e2e/harness.mjs';
-import { leaveStep, ONBOARDING_STEPS, readyStep } from '../tests/e2e/onboarding.mjs';
+import { ONBOARDING_STEPS, walkToLastStep } from '../tests/e2e/onboarding.mjs';
 import { exportProject, makeBaselineProject, ROOT, STATIC_RAILS } from './baselineApp.mjs';
 import { WATCH } from './startupWatch.mjs';
 
@@ -98,20 +98,20 @@ async function measureOnce(newPage, base, faceText, { walk = false } = {}) {
     await page.addInitScript(WATCH, faceText);
     await page.goto(`${base}/`);
     // The app's onboarding is walked up to its last step; the baseline's one page has the button.
+    const now = () => page.evaluate(() => performance.now());
     let start;
     let readFrom;
     if (walk) {
-      const last = ONBOARDING_STEPS.length - 1;
-      for (let step = 0; step < last; step += 1) {
-        await readyStep(page, step);
-        await leaveStep(page, step);
-        if (step === last - 2) readFrom = await page.evaluate(() => performance.now());
-      }
-      start = await readyStep(page, last);
+      const beforeLast = ONBOARDING_STEPS.length - 2;
+      start = await walkToLastStep(page, {
+        onEnter: async (step) => {
+          if (step === beforeLast) readFrom = await now();
+        },
+      });
     } else {
       start = page.getByText('Get Started', { exact: true });
       await start.waitFor({ timeout: 30_000 });
-      readFrom = await page.evaluate(() => performance.now());
+      readFrom = await now();
     }
     // The viewer reads the page before tapping; start-up work still running is not the tap's.
     await page.waitForTimeout(500);
@@ -188,7 +188,6 @@ try {
 
   const appSizes = jsSizes(appWeb);
   const baseSizes = jsSizes(baselineWeb);
-  const m = (runs, pick) => median(runs.map(pick));
 
   console.log(`runs: ${RUNS} of each, alternating; medians; page clock (navigation start = 0)`);
   console.log(`${''.padEnd(44)}${'app'.padStart(12)}${'baseline'.padStart(14)}${'ratio'.padStart(8)}`);
@@ -207,40 +206,14 @@ try {
     kib,
   );
   row('all JS, raw', appSizes.all.raw, baseSizes.all.raw, kib);
-  row(
-    'navigation start -> splash face / first text',
-    m(appRuns, (r) => r.face),
-    m(baseRuns, (r) => r.face),
-    ms,
-    1.15,
-  );
-  row(
-    'tap -> first frame of Home / of 21 rails',
-    m(appRuns, (r) => r.tapToHome),
-    m(baseRuns, (r) => r.tapToHome),
-    ms,
-    1.3,
-  );
-  row(
-    'tap -> that frame drawn (style, layout, paint)',
-    m(appRuns, (r) => r.tapToDrawn),
-    m(baseRuns, (r) => r.tapToDrawn),
-    ms,
-    1.3,
-  );
-  row(
-    'longest task on the pages before the tap',
-    m(appRuns, (r) => r.reading),
-    m(baseRuns, (r) => r.reading),
-    ms,
-  );
-  row(
-    'JS heap after scrolling to the end, GC',
-    m(appRuns, (r) => r.heap),
-    m(baseRuns, (r) => r.heap),
-    mib,
-    1.3,
-  );
+  // A row of a figure every run measures: the medians of both apps.
+  const runRow = (label, key, unit, goal) =>
+    row(label, median(appRuns.map((r) => r[key])), median(baseRuns.map((r) => r[key])), unit, goal);
+  runRow('navigation start -> splash face / first text', 'face', ms, 1.15);
+  runRow('tap -> first frame of Home / of 21 rails', 'tapToHome', ms, 1.3);
+  runRow('tap -> that frame drawn (style, layout, paint)', 'tapToDrawn', ms, 1.3);
+  runRow('longest task on the pages before the tap', 'reading', ms);
+  runRow('JS heap after scrolling to the end, GC', 'heap', mib, 1.3);
   console.log(`app's first Home frame drew rails from: ${appRuns.map((r) => r.sources).join(', ')}`);
   console.log(
     `rails drawn by the end of the scroll: app ${appRuns.map((r) => r.rails).join(',')}; baseline ${baseRuns.map((r) => r.rails).join(',')}`,

@@ -89,13 +89,15 @@ export async function walkOnboarding(page, { choose = {}, onStep, onAd } = {}) {
 
 /**
  * Walks the onboarding up to its last step and gives that step's forward control ("Get Started"),
- * ready for the tap that opens the tabs: for timing that tap alone.
+ * ready for the tap that opens the tabs: for timing that tap alone. `onEnter(step)` runs as each
+ * step after the first comes on screen.
  */
-export async function walkToLastStep(page) {
+export async function walkToLastStep(page, { onEnter } = {}) {
   const last = ONBOARDING_STEPS.length - 1;
   for (let step = 0; step < last; step += 1) {
     await readyStep(page, step);
     await leaveStep(page, step);
+    if (onEnter) await onEnter(step + 1);
   }
   return readyStep(page, last);
 }
