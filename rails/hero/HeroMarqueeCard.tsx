@@ -24,6 +24,7 @@ import {
   type MarqueeLayout,
 } from '../marqueeLayout';
 import { PlayMoreInfoActions } from '../PlayMoreInfoActions';
+import { HeroBulbRow } from './HeroBulbRow';
 import { HERO_MOVING_LAYER } from './heroMotion';
 import { heroMetaLine, heroTitle } from './heroText';
 
@@ -165,9 +166,7 @@ function HeroMarqueeCardView({
           <>
             <View style={[styles.strip, { top: layout.marqueeY, height: layout.marqueeH }]}>
               <View style={styles.bulbs}>
-                {bulbs.slice(0, layout.bulbN).map((value, i) => (
-                  <Animated.View key={i} style={[styles.bulb, { opacity: value }]} />
-                ))}
+                <HeroBulbRow values={bulbs.slice(0, layout.bulbN)} style={styles.bulb} />
               </View>
               <Text style={styles.premiering} numberOfLines={1} maxFontSizeMultiplier={1}>
                 PREMIERING
