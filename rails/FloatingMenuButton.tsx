@@ -6,6 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { afterPaint } from '@/theme/afterPaint';
+import { LiveTransformView } from '@/theme/LiveTransformView';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -116,6 +117,10 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
       rotate: idle.interpolate({ inputRange: [0, 1], outputRange: ['-8deg', '8deg'], extrapolate: 'clamp' }),
     };
   }, [idle, pop, reduceMotion]);
+  const motionSources = useMemo(() => [idle, pop], [idle, pop]);
+  const glyphMotion = useMemo(() => [{ scale: glyphScale }], [glyphScale]);
+  const reelMotion = useMemo(() => [{ rotate }], [rotate]);
+  const pupilMotion = useMemo(() => [{ scale: pupilScale }], [pupilScale]);
 
   return (
     <Pressable
@@ -125,8 +130,8 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
       hitSlop={10}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Animated.View style={[styles.glyph, { transform: [{ scale: glyphScale }] }]}>
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
+      <LiveTransformView sources={motionSources} transform={glyphMotion} style={styles.glyph}>
+        <LiveTransformView sources={motionSources} transform={reelMotion} style={StyleSheet.absoluteFill}>
           <Svg width={22} height={22} viewBox="0 0 20 20">
             <Circle
               cx={10}
@@ -148,11 +153,11 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
               strokeWidth={0.6}
             />
           </Svg>
-        </Animated.View>
+        </LiveTransformView>
         <View style={styles.pupilLayer} pointerEvents="none">
-          <Animated.View style={[styles.pupil, { transform: [{ scale: pupilScale }] }]} />
+          <LiveTransformView sources={motionSources} transform={pupilMotion} style={styles.pupil} />
         </View>
-      </Animated.View>
+      </LiveTransformView>
     </Pressable>
   );
 }
