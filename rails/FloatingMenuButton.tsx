@@ -6,7 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { afterPaint } from '@/theme/afterPaint';
-import { LiveTransformView } from '@/theme/LiveTransformView';
+import { LiveStyleView } from '@/theme/LiveStyleView';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -130,8 +130,8 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
       hitSlop={10}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <LiveTransformView sources={motionSources} transform={glyphMotion} style={styles.glyph}>
-        <LiveTransformView sources={motionSources} transform={reelMotion} style={StyleSheet.absoluteFill}>
+      <LiveStyleView sources={motionSources} transform={glyphMotion} style={styles.glyph}>
+        <LiveStyleView sources={motionSources} transform={reelMotion} style={StyleSheet.absoluteFill}>
           <Svg width={22} height={22} viewBox="0 0 20 20">
             <Circle
               cx={10}
@@ -153,11 +153,11 @@ export function FloatingMenuButton({ onPress }: FloatingMenuButtonProps) {
               strokeWidth={0.6}
             />
           </Svg>
-        </LiveTransformView>
+        </LiveStyleView>
         <View style={styles.pupilLayer} pointerEvents="none">
-          <LiveTransformView sources={motionSources} transform={pupilMotion} style={styles.pupil} />
+          <LiveStyleView sources={motionSources} transform={pupilMotion} style={styles.pupil} />
         </View>
-      </LiveTransformView>
+      </LiveStyleView>
     </Pressable>
   );
 }

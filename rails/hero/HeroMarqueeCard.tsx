@@ -6,6 +6,7 @@ import { TMDB_GENRE_LABEL } from '@/catalog/genres';
 import { tmdbImage } from '@/catalog/media';
 import type { CatalogItem } from '@/catalog/types';
 import { CoverImage } from '@/theme/DecorativeImage';
+import { LiveStyleView } from '@/theme/LiveStyleView';
 import { colors, fonts, radii } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -72,8 +73,9 @@ export interface HeroMarqueeCardProps {
   bare?: boolean;
 }
 
-function introStyle(intro: Animated.Value, [from, to]: readonly [number, number]) {
+function introMotion(intro: Animated.Value, [from, to]: readonly [number, number]) {
   return {
+    sources: [intro],
     opacity: intro.interpolate({ inputRange: [from, to], outputRange: [0, 1], extrapolate: 'clamp' }),
     transform: [
       { translateY: intro.interpolate({ inputRange: [from, to], outputRange: [INTRO_RISE, 0], extrapolate: 'clamp' }) },
@@ -121,14 +123,16 @@ function HeroMarqueeCardView({
     const frames = marqueeFrames(index, count, pageW, cardW * SLIDE_TRAVEL_RATIO);
     const along = (outputRange: number[]) =>
       scrollX.interpolate({ inputRange: frames.inputRange, outputRange, extrapolate: 'clamp' });
+    const scale = along(frames.scale);
     return {
-      scale: along(frames.scale),
+      sources: [scrollX],
       opacity: along(frames.opacity),
       backdrop: along(frames.backdrop),
-      translateX: along(frames.translateX),
+      layer: [{ translateX: along(frames.translateX) }, { scale }],
+      printed: [{ scale }],
     };
   }, [index, count, pageW, cardW, scrollX]);
-  const rise = useMemo(() => INTRO_RANGES.map((range) => introStyle(intro, range)), [intro]);
+  const rise = useMemo(() => INTRO_RANGES.map((range) => introMotion(intro, range)), [intro]);
 
   const title = heroTitle(item);
   const backdrop = tmdbImage(item.backdrop_path, 'w780');
@@ -147,19 +151,11 @@ function HeroMarqueeCardView({
 
   return (
     <>
-      <Animated.View
-        style={[
-          styles.layer,
-          styles.clip,
-          styles.noTouch,
-          HERO_MOVING_LAYER,
-          box,
-          {
-            zIndex: order,
-            opacity: motion.opacity,
-            transform: [{ translateX: motion.translateX }, { scale: motion.scale }],
-          },
-        ]}
+      <LiveStyleView
+        sources={motion.sources}
+        opacity={motion.opacity}
+        transform={motion.layer}
+        style={[styles.layer, styles.clip, styles.noTouch, HERO_MOVING_LAYER, box, { zIndex: order }]}
       >
         <View style={[StyleSheet.absoluteFill, styles.panel]} />
         {bare ? null : (
@@ -178,14 +174,14 @@ function HeroMarqueeCardView({
                 { left: layout.stageX, top: layout.stageY, width: layout.stageW, height: layout.stageH },
               ]}
             >
-              <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.backdrop }]}>
+              <LiveStyleView sources={motion.sources} opacity={motion.backdrop} style={StyleSheet.absoluteFill}>
                 {artHeld ? null : backdrop ? (
                   <CoverImage uri={backdrop} style={StyleSheet.absoluteFill} />
                 ) : (
                   <View style={[StyleSheet.absoluteFill, styles.noBackdrop]} />
                 )}
                 {artHeld ? null : <StageShade />}
-              </Animated.View>
+              </LiveStyleView>
             </View>
             <View
               style={[
@@ -197,19 +193,16 @@ function HeroMarqueeCardView({
             </View>
           </>
         )}
-      </Animated.View>
+      </LiveStyleView>
       {printed ? (
-        <Animated.View
+        <LiveStyleView
           aria-hidden={hidden}
           importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
           accessibilityElementsHidden={hidden}
-          style={[
-            styles.layer,
-            styles.passThrough,
-            HERO_MOVING_LAYER,
-            box,
-            { zIndex: PRINTED_LAYER_BASE + order, opacity: motion.opacity, transform: [{ scale: motion.scale }] },
-          ]}
+          sources={motion.sources}
+          opacity={motion.opacity}
+          transform={motion.printed}
+          style={[styles.layer, styles.passThrough, HERO_MOVING_LAYER, box, { zIndex: PRINTED_LAYER_BASE + order }]}
         >
           <View
             style={[
@@ -218,13 +211,13 @@ function HeroMarqueeCardView({
               { left: layout.printX, top: layout.eyebrowY, width: layout.printW, height: layout.stageH },
             ]}
           >
-            <Animated.View style={[styles.eyebrow, rise[0]]}>
+            <LiveStyleView {...rise[0]} style={styles.eyebrow}>
               <View style={styles.eyebrowBar} />
               <Text style={styles.eyebrowText} numberOfLines={1} maxFontSizeMultiplier={HERO_TEXT_MAX_SCALE}>
                 {`TRENDING · #${index + 1}`}
               </Text>
-            </Animated.View>
-            <Animated.View style={rise[1]}>
+            </LiveStyleView>
+            <LiveStyleView {...rise[1]}>
               <Text
                 testID={active ? 'hero-active-title' : undefined}
                 style={styles.title}
@@ -234,19 +227,19 @@ function HeroMarqueeCardView({
               >
                 {title.toUpperCase()}
               </Text>
-            </Animated.View>
-            <Animated.View style={rise[2]}>
+            </LiveStyleView>
+            <LiveStyleView {...rise[2]}>
               <Text style={styles.meta} numberOfLines={2} maxFontSizeMultiplier={HERO_TEXT_MAX_SCALE}>
                 {heroMetaLine(item, TMDB_GENRE_LABEL)}
               </Text>
-            </Animated.View>
+            </LiveStyleView>
           </View>
-          <Animated.View
+          <LiveStyleView
+            {...rise[3]}
             style={[
               styles.actions,
               active ? null : styles.noTouch,
               { left: layout.stageX, top: layout.ctaY, width: layout.stageW, height: layout.ctaH },
-              rise[3],
             ]}
           >
             <PlayMoreInfoActions
@@ -255,8 +248,8 @@ function HeroMarqueeCardView({
               playLabel={`Play ${title}`}
               moreInfoLabel={`More info ${title}`}
             />
-          </Animated.View>
-        </Animated.View>
+          </LiveStyleView>
+        </LiveStyleView>
       ) : null}
     </>
   );
