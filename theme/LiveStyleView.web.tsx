@@ -37,7 +37,7 @@ function stepText(step: LiveTransformStep): string {
 }
 
 /** The CSS transform of the steps as their values stand now. */
-export function transformText(steps: readonly LiveTransformStep[]): string {
+function transformText(steps: readonly LiveTransformStep[]): string {
   return steps
     .map(stepText)
     .filter((part) => part !== '')

@@ -4,7 +4,7 @@ import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 
-import { HeroBulbRow } from './HeroBulbRow.web';
+import { HeroBulbRow } from './HeroBulbRow';
 
 type Node = { style: { opacity: string } };
 

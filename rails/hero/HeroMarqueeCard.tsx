@@ -133,6 +133,7 @@ function HeroMarqueeCardView({
     };
   }, [index, count, pageW, cardW, scrollX]);
   const rise = useMemo(() => INTRO_RANGES.map((range) => introMotion(intro, range)), [intro]);
+  const bulbValues = useMemo(() => bulbs.slice(0, layout.bulbN), [bulbs, layout.bulbN]);
 
   const title = heroTitle(item);
   const backdrop = tmdbImage(item.backdrop_path, 'w780');
@@ -162,7 +163,7 @@ function HeroMarqueeCardView({
           <>
             <View style={[styles.strip, { top: layout.marqueeY, height: layout.marqueeH }]}>
               <View style={styles.bulbs}>
-                <HeroBulbRow values={bulbs.slice(0, layout.bulbN)} style={styles.bulb} />
+                <HeroBulbRow values={bulbValues} style={styles.bulb} />
               </View>
               <Text style={styles.premiering} numberOfLines={1} maxFontSizeMultiplier={1}>
                 PREMIERING
