@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import type { CatalogItem } from '@/catalog/types';
@@ -38,6 +38,11 @@ export const SWIPE_LAYER_Z = 50;
 export const DOT_ROW_Z = 60;
 const ACTIVE_DOT_SCALE = 1.35;
 const DOT_HIT_SLOP = { top: 14, bottom: 14, left: 5, right: 5 };
+// The cards waiting beside the one in view stand outside the banner's box. On the web they would
+// widen Home's list, and a find in the page or a focus move could then scroll the whole list
+// sideways, where nothing scrolls it back. Clipping cannot be scrolled; Android's list never
+// scrolls sideways.
+const CLIP_SIDEWAYS = (Platform.OS === 'web' ? { overflowX: 'clip' } : {}) as object;
 
 export interface HeroBannerProps {
   items: readonly CatalogItem[];
@@ -197,7 +202,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
   const dots = dotRail(n);
 
   return (
-    <View testID="hero-banner" style={[styles.root, { height: tallest.heroH }]}>
+    <View testID="hero-banner" style={[styles.root, CLIP_SIDEWAYS, { height: tallest.heroH }]}>
       {items.map((item, index) => {
         if (!painted && index !== active) return null;
         const offset = slotOffset(index, active, n);
@@ -252,6 +257,8 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
               aria-hidden={!reachable}
               importantForAccessibility={reachable ? 'auto' : 'no-hide-descendants'}
               accessibilityElementsHidden={!reachable}
+              focusable={reachable}
+              tabIndex={reachable ? undefined : -1}
               onPress={() => openPage(item)}
               style={{ width, height: swipeH }}
             />

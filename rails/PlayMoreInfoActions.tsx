@@ -20,6 +20,8 @@ export interface PlayMoreInfoActionsProps {
   /** What a screen reader says for each button; "Play" and "More info" when left out. */
   playLabel?: string;
   moreInfoLabel?: string;
+  /** False while the pair is hidden from assistive technology, so that the keyboard skips it too. */
+  focusable?: boolean;
 }
 
 /** The PLAY and MORE INFO button pair of the hero banner and the quick preview. */
@@ -29,9 +31,13 @@ export function PlayMoreInfoActions({
   onPressStart,
   playLabel = 'Play',
   moreInfoLabel = 'More info',
+  focusable = true,
 }: PlayMoreInfoActionsProps) {
   const { config } = useAppConfig();
   const router = useRouter();
+
+  // The web's Pressable reads only tabIndex for the keyboard; Android reads focusable.
+  const skipKeyboard = focusable ? undefined : -1;
 
   const pressWith = (action: () => void) => () => {
     onPressStart?.();
@@ -43,6 +49,8 @@ export function PlayMoreInfoActions({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={playLabel}
+        focusable={focusable}
+        tabIndex={skipKeyboard}
         onPress={pressWith(onPlay)}
         style={({ pressed }) => [styles.button, styles.play, pressed && styles.pressed]}
       >
@@ -54,6 +62,8 @@ export function PlayMoreInfoActions({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={moreInfoLabel}
+        focusable={focusable}
+        tabIndex={skipKeyboard}
         onPress={pressWith(onMoreInfo)}
         style={({ pressed }) => [styles.button, styles.more, pressed && styles.pressed]}
       >

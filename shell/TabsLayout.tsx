@@ -1,14 +1,30 @@
 import { useFonts } from 'expo-font';
-import { Tabs } from 'expo-router';
+import { Tabs, useIsFocused } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/tokens';
 
 import { BrandFace } from './BrandFace';
 import { INITIAL_TAB, TAB_ROUTES } from './routeTable';
-import { screenLayout } from './ScreenBoundary';
+import { ScreenBoundary } from './ScreenBoundary';
 import { ICON_FONT } from './startupFonts';
 import { MainTabBar } from './tabBar/MainTabBar';
 import { useHeldForSplash } from './useSplashAtColdStart';
+
+/**
+ * On the web the tabs out of view stay drawn beneath the one in view, hidden only from screen
+ * readers: the keyboard went on from the last control of a tab into those of the tabs beneath.
+ * Hidden, they keep their layout and scroll place, and no control of theirs takes the focus.
+ */
+function WebTabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.scene, !focused && styles.away]}>{children}</View>;
+}
+
+function tabScreenLayout({ children }: { children: ReactNode }) {
+  return <ScreenBoundary>{Platform.OS === 'web' ? <WebTabScene>{children}</WebTabScene> : children}</ScreenBoundary>;
+}
 
 /** The five main screens under one tab bar, Home in the middle. */
 export function TabsLayout() {
@@ -25,7 +41,7 @@ export function TabsLayout() {
       // went to Movies instead of leaving the app, and on the web the switch away from Home was
       // taken for a step back through the browser's history, off the app's first page.
       backBehavior="initialRoute"
-      screenLayout={screenLayout}
+      screenLayout={tabScreenLayout}
       tabBar={(props) => <MainTabBar {...props} />}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.background } }}
     >
@@ -39,3 +55,8 @@ export function TabsLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  away: { visibility: 'hidden' } as object,
+});

@@ -248,6 +248,7 @@ function HeroMarqueeCardView({
               onMoreInfo={open}
               playLabel={`Play ${title}`}
               moreInfoLabel={`More info ${title}`}
+              focusable={!hidden}
             />
           </LiveStyleView>
         </LiveStyleView>

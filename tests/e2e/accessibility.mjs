@@ -50,6 +50,20 @@ export async function waitUntilDrawn(page, { quietMs = 300, timeoutMs = 10_000 }
 const describeNode = (node) =>
   `    ${node.target.join(' ')}\n      ${node.html.slice(0, 200)}\n      ${node.failureSummary?.split('\n').slice(0, 3).join(' ') ?? ''}`;
 
+/**
+ * Tab stops that stand inside a part hidden from assistive technology: the keyboard would land
+ * where a screen reader says nothing (axe leaves these for review rather than failing them).
+ */
+export const hiddenTabStops = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[tabindex]')]
+      .filter(
+        (el) =>
+          el.tabIndex >= 0 && el.closest('[aria-hidden="true"]') && el.checkVisibility({ visibilityProperty: true }),
+      )
+      .map((el) => el.getAttribute('aria-label') || el.getAttribute('data-testid') || el.outerHTML.slice(0, 120)),
+  );
+
 /** Scans what the page shows now; serious and critical violations fail the test. */
 export async function expectAccessible(page, testInfo, screen) {
   // One axe.run in the page: the app draws no frames from other origins, and the default mode's
@@ -75,4 +89,5 @@ export async function expectAccessible(page, testInfo, screen) {
   );
   // Soft: the screens after this one are still scanned, and all that fail are reported together.
   expect.soft(report, `serious or critical accessibility violations on ${screen}`).toEqual([]);
+  expect.soft(await hiddenTabStops(page), `tab stops hidden from assistive technology on ${screen}`).toEqual([]);
 }

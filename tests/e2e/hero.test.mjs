@@ -127,6 +127,40 @@ test.describe('hero carousel', () => {
     await openVisible(page, state.visible);
   });
 
+  test('keeps the keyboard on the card in view, and Home from shifting sideways', async ({ app, page }) => {
+    await app.openTabs(page);
+    await page.getByTestId('hero-page-0').waitFor();
+    const { visible } = await settled(page);
+
+    // The cards beside the one in view are hidden from screen readers: the keyboard skips them too.
+    const stops = [];
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => ({
+          label: document.activeElement?.getAttribute('aria-label'),
+          hidden: !!document.activeElement?.closest('[aria-hidden="true"]'),
+        })),
+      );
+    }
+    expect(stops.filter((stop) => stop.hidden)).toEqual([]);
+    const actions = stops.map((stop) => stop.label).filter((label) => /^(Play|More info) /.test(label ?? ''));
+    expect(actions).toEqual([`Play ${visible}`, `More info ${visible}`]);
+
+    // What a find in the page does with a match on a card waiting off to the side: Home's list
+    // must not move, as nothing could scroll it back.
+    const shift = await page.evaluate(() => {
+      const banner = document.querySelector('[data-testid="hero-banner"]');
+      let list = banner.parentElement;
+      while (list && getComputedStyle(list).overflowY !== 'auto') list = list.parentElement;
+      for (const el of document.querySelectorAll('div')) {
+        if (el.textContent === 'MORE INFO') el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      }
+      return { left: list.scrollLeft, wider: list.scrollWidth - list.clientWidth, x: banner.getBoundingClientRect().x };
+    });
+    expect(shift).toEqual({ left: 0, wider: 0, x: 0 });
+  });
+
   test('looks right mid-swipe and with a single item', async ({ app, page, baseURL, saveScreenshot }) => {
     await withTouch(page);
     await app.openTabs(page);
