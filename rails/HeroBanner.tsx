@@ -44,6 +44,12 @@ const DOT_HIT_SLOP = { top: 14, bottom: 14, left: 5, right: 5 };
 // scrolls sideways.
 const CLIP_SIDEWAYS = (Platform.OS === 'web' ? { overflowX: 'clip' } : {}) as object;
 
+/** A focus the browser marks as the keyboard's (never on Android, where no element comes). */
+function isKeyboardFocus(target: unknown): boolean {
+  const el = target as { matches?: (selector: string) => boolean } | null;
+  return typeof el?.matches === 'function' && el.matches(':focus-visible');
+}
+
 export interface HeroBannerProps {
   items: readonly CatalogItem[];
   loading: boolean;
@@ -128,6 +134,11 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
   // A dot's jump runs past cards far from both ends; they are drawn until it settles.
   const [jump, setJump] = useState<MarqueeJump | null>(null);
   const { chase } = bulbs;
+  // While the keyboard is on one of the banner's controls the cards stay: autoplay would slide the
+  // focused card away and leave the focus on a hidden one. A click's focus does not hold them.
+  const [keyboardIn, setKeyboardIn] = useState(false);
+  const onFocusIn = useCallback((event: { target: unknown }) => setKeyboardIn(isKeyboardFocus(event.target)), []);
+  const onFocusOut = useCallback(() => setKeyboardIn(false), []);
   const onSettled = useCallback(() => {
     setJump(null);
     chase();
@@ -144,7 +155,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
     count: n,
     pageW: width,
     // Under reduce-motion or with a screen reader on, the cards move only when the viewer asks.
-    autoplay: focused && !blank && n >= 2 && !reduceMotion && !screenReader,
+    autoplay: focused && !blank && n >= 2 && !reduceMotion && !screenReader && !keyboardIn,
     animate: !reduceMotion,
     onSettled,
   });
@@ -202,7 +213,12 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
   const dots = dotRail(n);
 
   return (
-    <View testID="hero-banner" style={[styles.root, CLIP_SIDEWAYS, { height: tallest.heroH }]}>
+    <View
+      testID="hero-banner"
+      onFocus={onFocusIn}
+      onBlur={onFocusOut}
+      style={[styles.root, CLIP_SIDEWAYS, { height: tallest.heroH }]}
+    >
       {items.map((item, index) => {
         if (!painted && index !== active) return null;
         const offset = slotOffset(index, active, n);

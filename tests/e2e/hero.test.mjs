@@ -147,6 +147,23 @@ test.describe('hero carousel', () => {
     const actions = stops.map((stop) => stop.label).filter((label) => /^(Play|More info) /.test(label ?? ''));
     expect(actions).toEqual([`Play ${visible}`, `More info ${visible}`]);
 
+    // With the keyboard on a card's button the cards stay; once it leaves, autoplay goes on.
+    const moreInfo = page.getByRole('button', { name: `More info ${visible}`, exact: true });
+    await moreInfo.focus();
+    expect(await moreInfo.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+    await page.waitForTimeout(2 * AUTOPLAY_MS);
+    expect((await heroState(page)).visible).toBe(visible);
+    await moreInfo.evaluate((el) => el.blur());
+    await page.waitForFunction(
+      (was) => {
+        const swipe = document.querySelector('[data-testid="hero-swipe"]');
+        const p = Math.round(swipe.scrollLeft / swipe.clientWidth);
+        return document.querySelector(`[data-testid="hero-page-${p}"]`)?.getAttribute('aria-label') !== was;
+      },
+      visible,
+      { timeout: 3 * AUTOPLAY_MS },
+    );
+
     // What a find in the page does with a match on a card waiting off to the side: Home's list
     // must not move, as nothing could scroll it back.
     const shift = await page.evaluate(() => {

@@ -145,8 +145,9 @@ test.describe('Home with ads on', () => {
     expect(await page.getByTestId('menu-screen').count()).toBe(0);
 
     // The slot after the top ten loads at once. Away to another tab and back, it is rebuilt with a
-    // fresh ad while the rails stay as they were.
-    await page.getByText('Test native ad').first().waitFor();
+    // fresh ad while the rails stay as they were. (A tab visited keeps its own slots, hidden.)
+    const homeAds = page.getByTestId('home-screen').getByText('Test native ad');
+    await homeAds.first().waitFor();
     const MARK = () => {
       for (const el of document.querySelectorAll('[data-testid^="rail-popular_movies-"]')) el.__kept = true;
       for (const el of document.querySelectorAll('*'))
@@ -160,19 +161,16 @@ test.describe('Home with ads on', () => {
     await page.getByRole('tab', { name: 'Movies' }).click();
     await page.getByTestId('movies-screen').waitFor();
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByText('Test native ad').first().waitFor();
+    await homeAds.first().waitFor();
     expect(await page.evaluate(KEPT)).toEqual({ rail: true, ad: false });
 
     // Those between rails load once scrolled into view.
-    for (let i = 0; i < 12 && (await page.getByText('Test native ad').count()) < 2; i += 1) {
+    for (let i = 0; i < 12 && (await homeAds.count()) < 2; i += 1) {
       await page.mouse.move(200, 500);
       await page.mouse.wheel(0, 500);
       await page.waitForTimeout(300);
     }
-    expect(
-      await page.getByText('Test native ad').count(),
-      'a native card loaded between the rails',
-    ).toBeGreaterThanOrEqual(2);
+    expect(await homeAds.count(), 'a native card loaded between the rails').toBeGreaterThanOrEqual(2);
     await saveScreenshot('home-native-between-rails');
   });
 });
