@@ -113,6 +113,8 @@ export async function randomWalk({ page, app, base, seed, durationMs, log = () =
     report.outsidePages += 1;
     outsideOpen += 1;
     note('outside page opened');
+    // The trailer and the URL ads open here, leaving the app's screen as it was.
+    if (walking) watch.answeredOutside();
     try {
       await setVisibility('hidden');
       await other.waitForTimeout(outsideRandom.int(200, 1200)).catch(() => {});

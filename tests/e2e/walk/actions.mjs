@@ -28,6 +28,8 @@ export async function leaveAndReturn(page, ms) {
   await inPage('visible');
 }
 
+const NATIVE_TEST_CTA = 'Learn more';
+
 /**
  * The actions; each takes the walk's look at the page and gives false when it has nothing to act
  * on. `note` adds to the walk's trail; `watch` hears what must change the screen.
@@ -37,6 +39,9 @@ export function createActions({ page, cdp, random, note, watch }) {
   const randomPoint = () => ({ x: random.int(20, width - 20), y: random.int(60, height - 95) });
   // Tabs have their own action, and the test ad's close is the walk's to press.
   const tappable = (view) => view.controls.filter((c) => c.role !== 'tab' && c.name !== 'Close ad');
+  // The native test ad's call to action: on the phone the ads service answers it; in the browser
+  // nothing does, so a tap on it need not change the screen.
+  const counts = (target) => target.name !== NATIVE_TEST_CTA;
 
   return {
     async tap(view) {
@@ -44,7 +49,7 @@ export function createActions({ page, cdp, random, note, watch }) {
       if (candidates.length === 0) return false;
       const target = random.pick(candidates);
       note(`tap ${target.role} "${target.name}"`);
-      if (!view.card) watch.tapped();
+      if (!view.card && counts(target)) watch.tapped();
       await page.mouse.click(target.x, target.y);
       return true;
     },
@@ -55,7 +60,7 @@ export function createActions({ page, cdp, random, note, watch }) {
       const target = random.pick(candidates);
       const gap = random.int(30, 250);
       note(`double tap ${target.role} "${target.name}" (${gap} ms apart)`);
-      if (!view.card) watch.tapped(2);
+      if (!view.card && counts(target)) watch.tapped(2);
       await page.mouse.click(target.x, target.y);
       await page.waitForTimeout(gap);
       await page.mouse.click(target.x, target.y);

@@ -136,5 +136,10 @@ export function createWatchers({ origin, fault, now = Date.now }) {
     tapped(n = 1) {
       taps += n;
     },
+    /** The app answered on a page of its own (a link out, a URL ad); its screen need not change. */
+    answeredOutside() {
+      taps = 0;
+      lookSince = now();
+    },
   };
 }
