@@ -1,11 +1,12 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import type { CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { usePainted } from '@/theme/afterPaint';
+import { CLIP_SIDEWAYS } from '@/theme/clipSideways';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -38,11 +39,6 @@ export const SWIPE_LAYER_Z = 50;
 export const DOT_ROW_Z = 60;
 const ACTIVE_DOT_SCALE = 1.35;
 const DOT_HIT_SLOP = { top: 14, bottom: 14, left: 5, right: 5 };
-// The cards waiting beside the one in view stand outside the banner's box. On the web they would
-// widen Home's list, and a find in the page or a focus move could then scroll the whole list
-// sideways, where nothing scrolls it back. Clipping cannot be scrolled; Android's list never
-// scrolls sideways.
-const CLIP_SIDEWAYS = (Platform.OS === 'web' ? { overflowX: 'clip' } : {}) as object;
 
 /** A focus the browser marks as the keyboard's (never on Android, where no element comes). */
 function isKeyboardFocus(target: unknown): boolean {
@@ -217,6 +213,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
       testID="hero-banner"
       onFocus={onFocusIn}
       onBlur={onFocusOut}
+      // The cards waiting beside the one in view stand outside the banner's box.
       style={[styles.root, CLIP_SIDEWAYS, { height: tallest.heroH }]}
     >
       {items.map((item, index) => {

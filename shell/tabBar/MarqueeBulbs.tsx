@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { CLIP_SIDEWAYS } from '@/theme/clipSideways';
 import { colors } from '@/theme/tokens';
 
 import { bulbCount, bulbLayout, bulbSweep, CURVE_BASE, CURVE_CREST } from './tabBarGeometry';
@@ -27,7 +28,8 @@ export const MarqueeBulbs = memo(function MarqueeBulbs({ width, tabW, fromTab, t
     }));
   }, [width, tabW, fromTab, toTab, sweep]);
   return (
-    <View testID="tab-bar-bulbs" style={[StyleSheet.absoluteFill, styles.noTouch]}>
+    // The last bulb sits on the bar's edge, half past the window.
+    <View testID="tab-bar-bulbs" style={[StyleSheet.absoluteFill, styles.noTouch, CLIP_SIDEWAYS]}>
       {bulbs.map((bulb, i) => (
         <Animated.View
           key={i}

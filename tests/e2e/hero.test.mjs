@@ -164,14 +164,14 @@ test.describe('hero carousel', () => {
       { timeout: 3 * AUTOPLAY_MS },
     );
 
-    // What a find in the page does with a match on a card waiting off to the side: Home's list
-    // must not move, as nothing could scroll it back.
+    // What a find in the page does with a match on a card waiting off to the side (its
+    // "PREMIERING", say): Home's list must not move, as nothing could scroll it back.
     const shift = await page.evaluate(() => {
       const banner = document.querySelector('[data-testid="hero-banner"]');
       let list = banner.parentElement;
       while (list && getComputedStyle(list).overflowY !== 'auto') list = list.parentElement;
-      for (const el of document.querySelectorAll('div')) {
-        if (el.textContent === 'MORE INFO') el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      for (const el of banner.querySelectorAll('div')) {
+        if (el.children.length === 0 && el.textContent) el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       }
       return { left: list.scrollLeft, wider: list.scrollWidth - list.clientWidth, x: banner.getBoundingClientRect().x };
     });
