@@ -270,7 +270,6 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
               aria-hidden={!reachable}
               importantForAccessibility={reachable ? 'auto' : 'no-hide-descendants'}
               accessibilityElementsHidden={!reachable}
-              focusable={reachable}
               tabIndex={reachable ? undefined : -1}
               onPress={() => openPage(item)}
               style={{ width, height: swipeH }}

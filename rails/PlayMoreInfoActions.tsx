@@ -36,7 +36,7 @@ export function PlayMoreInfoActions({
   const { config } = useAppConfig();
   const router = useRouter();
 
-  // The web's Pressable reads only tabIndex for the keyboard; Android reads focusable.
+  // tabIndex, not focusable: the web's Pressable reads only tabIndex, and Android takes it as focusable.
   const skipKeyboard = focusable ? undefined : -1;
 
   const pressWith = (action: () => void) => () => {
@@ -49,7 +49,6 @@ export function PlayMoreInfoActions({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={playLabel}
-        focusable={focusable}
         tabIndex={skipKeyboard}
         onPress={pressWith(onPlay)}
         style={({ pressed }) => [styles.button, styles.play, pressed && styles.pressed]}
@@ -62,7 +61,6 @@ export function PlayMoreInfoActions({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={moreInfoLabel}
-        focusable={focusable}
         tabIndex={skipKeyboard}
         onPress={pressWith(onMoreInfo)}
         style={({ pressed }) => [styles.button, styles.more, pressed && styles.pressed]}

@@ -54,7 +54,7 @@ const describeNode = (node) =>
  * Tab stops that stand inside a part hidden from assistive technology: the keyboard would land
  * where a screen reader says nothing (axe leaves these for review rather than failing them).
  */
-export const hiddenTabStops = (page) =>
+const hiddenTabStops = (page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[tabindex]')]
       .filter(
