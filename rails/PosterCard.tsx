@@ -6,7 +6,7 @@ import { runAfterAdTap } from '@/ads/adTapGate';
 import { mediaTitle, mediaYear, resolveMediaType, tmdbImage } from '@/catalog/media';
 import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
-import { CoverImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/CoverImage';
 import { colors, fonts, radii } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 

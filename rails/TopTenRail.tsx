@@ -8,7 +8,7 @@ import { useTmdbList } from '@/catalog/queries';
 import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { usePainted } from '@/theme/afterPaint';
-import { CoverImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/CoverImage';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 

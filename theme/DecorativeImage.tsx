@@ -10,16 +10,3 @@ type DecorativeImageProps = Omit<ImageProps, 'accessible' | 'accessibilityLabel'
 export function DecorativeImage(props: DecorativeImageProps) {
   return <Image {...props} accessible={false} accessibilityLabel="" />;
 }
-
-/**
- * A decorative picture from an address (a poster, a backdrop, a photo) covering its box: kept in
- * memory and on disk, and its view reused by address when a list recycles it.
- */
-export function CoverImage({
-  uri,
-  ...props
-}: Omit<DecorativeImageProps, 'source' | 'recyclingKey' | 'cachePolicy' | 'contentFit'> & { uri: string }) {
-  return (
-    <DecorativeImage {...props} source={{ uri }} recyclingKey={uri} cachePolicy="memory-disk" contentFit="cover" />
-  );
-}

@@ -5,7 +5,7 @@ import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 import { TMDB_GENRE_LABEL } from '@/catalog/genres';
 import { tmdbImage } from '@/catalog/media';
 import type { CatalogItem } from '@/catalog/types';
-import { CoverImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/CoverImage';
 import { LiveStyleView } from '@/theme/LiveStyleView';
 import { colors, fonts, radii } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CoverImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/CoverImage';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';

@@ -4,7 +4,7 @@ import { tmdbImage } from '@/catalog/media';
 import type { CastEntry } from '@/catalog/types';
 import { BackChevron } from '@/rails/BackChevron';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
-import { CoverImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/CoverImage';
 import { ModalCard } from '@/theme/ModalCard';
 import { colors, fonts, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';

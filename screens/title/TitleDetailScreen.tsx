@@ -21,7 +21,7 @@ import { usePreview } from '@/rails/PreviewContext';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { SectionHeading } from '@/rails/SectionHeading';
 import { TABS_PATH } from '@/shell/routeTable';
-import { CoverImage } from '@/theme/DecorativeImage';
+import { CoverImage } from '@/theme/CoverImage';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
