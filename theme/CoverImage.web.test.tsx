@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { CoverImage } from './CoverImage.web';
 
 type Img = {
-  props: { src: string; style: Record<string, unknown>; onLoad: () => void; onError: () => void };
+  props: { src: string; style: Record<string, unknown>; onLoad?: () => void; onError: () => void };
   parent: { props: { className: string; style: Record<string, string>; 'data-testid'?: string } };
 };
 
@@ -37,18 +37,18 @@ describe('CoverImage on the web', () => {
   ])('with a fade of %p ms, stands at opacity %p before it loads', (transition, before, css) => {
     const { img } = draw('/p/dune.jpg', transition);
     expect(img().props.style).toMatchObject({ opacity: before, transition: css });
-    act(() => img().props.onLoad());
+    act(() => img().props.onLoad?.());
     expect(img().props.style.opacity).toBe(1);
   });
 
   it('takes a fresh element for a new address, hidden until that one loads', () => {
     const { view, img } = draw('/p/dune.jpg', 200);
     const first = img();
-    act(() => first.props.onLoad());
+    act(() => first.props.onLoad?.());
     view.rerender(<CoverImage uri="/p/arrival.jpg" transition={200} />);
     expect(img()).not.toBe(first);
     expect(img().props).toMatchObject({ src: '/p/arrival.jpg', style: { opacity: 0 } });
-    act(() => img().props.onLoad());
+    act(() => img().props.onLoad?.());
     expect(img().props.style.opacity).toBe(1);
   });
 

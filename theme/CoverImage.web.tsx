@@ -12,10 +12,11 @@ import type { CoverImageProps } from './CoverImage.types';
  * leaves the box's own fill rather than a broken-image mark.
  */
 export function CoverImage({ uri, transition, style, testID }: CoverImageProps) {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
+  // How the current address ended; a picture shown at once is not redrawn when it comes in.
+  const [settled, setSettled] = useState<{ uri: string; failed: boolean } | null>(null);
   const fade = transition !== undefined && transition > 0 ? transition : 0;
-  const visible = failed !== uri && (fade === 0 || loaded === uri);
+  const outcome = settled?.uri === uri ? settled : null;
+  const visible = !outcome?.failed && (fade === 0 || outcome !== null);
   return (
     <View testID={testID} style={[styles.box, style as StyleProp<ViewStyle>]}>
       <img
@@ -26,8 +27,8 @@ export function CoverImage({ uri, transition, style, testID }: CoverImageProps) 
         loading="lazy"
         decoding="async"
         draggable={false}
-        onLoad={() => setLoaded(uri)}
-        onError={() => setFailed(uri)}
+        onLoad={fade > 0 ? () => setSettled({ uri, failed: false }) : undefined}
+        onError={() => setSettled({ uri, failed: true })}
         style={{
           position: 'absolute',
           inset: 0,
