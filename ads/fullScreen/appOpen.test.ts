@@ -22,16 +22,25 @@ const ads = jest.mocked(mobileAdsClient);
 type AdEvent = 'loaded' | 'error' | 'closed';
 
 /**
- * An ad of the ads service. `emit` reaches the listeners still attached; `emitLate` reaches every
- * listener ever attached, like an event that was already on its way when its listener was removed.
+ * An ad of the ads service, built like the SDK's: one map of listeners per event, walked with
+ * forEach, so a listener removed by an earlier one of the same event is no longer called. `emitLate`
+ * reaches every listener ever attached, like an event that was already on its way when its listener
+ * was removed.
  */
 function fakeAd() {
-  const attached: { event: AdEvent; listener: (error?: unknown) => void; removed: boolean }[] = [];
+  const listeners: Record<AdEvent, Map<number, (error?: unknown) => void>> = {
+    loaded: new Map(),
+    error: new Map(),
+    closed: new Map(),
+  };
+  const everAttached: { event: AdEvent; listener: (error?: unknown) => void }[] = [];
+  let nextId = 0;
   const on = (event: AdEvent) => (listener: (error?: unknown) => void) => {
-    const entry = { event, listener, removed: false };
-    attached.push(entry);
+    const id = nextId++;
+    listeners[event].set(id, listener);
+    everAttached.push({ event, listener });
     return () => {
-      entry.removed = true;
+      listeners[event].delete(id);
     };
   };
   let refuse: (error: Error) => void = () => {};
@@ -46,9 +55,9 @@ function fakeAd() {
   return {
     ...ad,
     refuseShow: () => refuse(new Error('refused')),
-    emit: (event: AdEvent) => attached.filter((e) => e.event === event && !e.removed).forEach((e) => e.listener()),
-    emitLate: (event: AdEvent) => attached.filter((e) => e.event === event).forEach((e) => e.listener()),
-    listening: () => attached.filter((e) => !e.removed).length,
+    emit: (event: AdEvent) => listeners[event].forEach((listener) => listener()),
+    emitLate: (event: AdEvent) => everAttached.filter((e) => e.event === event).forEach((e) => e.listener()),
+    listening: () => Object.values(listeners).reduce((n, map) => n + map.size, 0),
   };
 }
 

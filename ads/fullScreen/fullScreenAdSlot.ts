@@ -80,7 +80,10 @@ export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSl
             showing = false;
           }),
           ad.onError(() => {
-            if (current === ad) reset();
+            // An error while the ad is up is the show's to settle: the service calls the listeners
+            // of an event one after another, and a reset here would remove the show's listener
+            // before its turn, leaving the show pending for good.
+            if (current === ad && !showing) reset();
           }),
         );
         ad.load();
