@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
@@ -73,7 +73,9 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
     latest.current = { config, router, selected, reduceMotion };
   });
 
-  useEffect(() => {
+  // Before the frame is drawn: the new pair and the sweep's restart must land in the same frame,
+  // or the bulbs show the last pair at the sweep's start for a frame.
+  useLayoutEffect(() => {
     const targetX = poolX(selected, tabW);
     const targetLift = tabLift(selected, n);
     const changed = selected !== lastSeen.current;
