@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions, ScrollView, type Animated } from 'react-native';
+import { AccessibilityInfo, Dimensions, ScrollView, StyleSheet, type Animated } from 'react-native';
 
 import type { CatalogItem } from '@/catalog/types';
 import type { FakeAdTapGate } from '@/tests/support/adTapGate';
@@ -9,7 +9,7 @@ import { DecorativeImage } from '@/theme/DecorativeImage';
 
 import { resetTitleLinesForTests } from './hero/titleLineMemo';
 import { AUTOPLAY_MS, AUTOPLAY_PAUSE_MS, SETTLE_QUIET_MS } from './hero/useHeroCarousel';
-import { HeroBanner } from './HeroBanner';
+import { HERO_INTRO_MS, HeroBanner } from './HeroBanner';
 
 const mockFocus = { callbacks: new Set<() => (() => void) | void>(), cleanups: new Map<() => unknown, () => void>() };
 
@@ -292,5 +292,17 @@ describe('HeroBanner', () => {
     // The viewer still moves it, without animation under reduce-motion.
     fireEvent.press(screen.getByRole('button', { name: 'Delta' }));
     expect(lastScroll()).toEqual({ x: 3 * W, y: 0, animated: query === 'isScreenReaderEnabled' });
+  });
+
+  it('runs the intro of the printed texts under reduce-motion too', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    show(heroItems(6));
+    await act(async () => {});
+    await tick(AFTER_PAINT_LIMIT_MS);
+    const eyebrow = () => StyleSheet.flatten(screen.getByText('TRENDING · #1').parent?.parent?.props.style).opacity;
+    expect(eyebrow()).toBeLessThan(1);
+    await tick(HERO_INTRO_MS);
+    expect(eyebrow()).toBe(1);
+    expect(bulbLevel()).toBe(0.55);
   });
 });

@@ -66,8 +66,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
   const shared = useMemo(() => marqueeLayout(width, height, n > 0 ? n : HERO_BLANK_COUNT), [width, height, n]);
   // At rest only the active card shows (the others stand at opacity 0), so the first frame draws
   // it alone and the rest follow in the next one, well before any swipe or autoplay step. Its
-  // printed texts and buttons, which the intro raises from opacity 0, follow in that frame too
-  // (at once under reduce-motion, where there is no intro).
+  // printed texts and buttons, which the intro raises from opacity 0, follow in that frame too.
   const painted = usePainted();
 
   const [focused, setFocused] = useState(false);
@@ -170,8 +169,8 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
   // it is first shown.
   useEffect(() => {
     if (blank || !focused) return undefined;
-    intro.setValue(reduceMotion ? 1 : 0);
-    if (reduceMotion) return undefined;
+    // Under reduce-motion too: a short fade and rise in place, nothing that travels.
+    intro.setValue(0);
     const run = Animated.timing(intro, {
       toValue: 1,
       duration: HERO_INTRO_MS,
@@ -180,7 +179,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
     });
     run.start();
     return () => run.stop();
-  }, [blank, focused, focusGen, intro, reduceMotion]);
+  }, [blank, focused, focusGen, intro]);
 
   const onScroll = useMemo(
     () =>
@@ -226,7 +225,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
             index={index}
             count={n}
             order={cardOrder(index, active, n)}
-            printed={(painted || reduceMotion) && Math.abs(offset) <= 1}
+            printed={painted && Math.abs(offset) <= 1}
             active={index === active}
             layout={layouts[index] ?? shared}
             scrollX={scrollX}
