@@ -91,7 +91,7 @@ describe('push prompt', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
-  it('writes nothing and asks nothing when Home goes away before the store answers', async () => {
+  it('writes nothing and asks nothing when Home goes away before the store answers, and asks on the next Home', async () => {
     let answer!: (value: string | null) => void;
     (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const { unmount } = renderHome();
@@ -100,6 +100,22 @@ describe('push prompt', () => {
     await act(async () => answer(null));
     expect(await AsyncStorage.getItem(PUSH_PROMPTED_KEY)).toBeNull();
     expect(request).not.toHaveBeenCalled();
+    renderHome();
+    await flush();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks once when Home is left and shown again while the first store read is still out', async () => {
+    let answer!: (value: string | null) => void;
+    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = renderHome();
+    await flush();
+    first.unmount();
+    renderHome();
+    await flush();
+    await act(async () => answer(null));
+    await flush();
+    expect(request).toHaveBeenCalledTimes(1);
   });
 
   it('waits for Home to be drawn, and asks nothing for a Home gone before that', async () => {

@@ -74,13 +74,16 @@ export function usePushPrompt(): void {
     useCallback(() => {
       if (!allowed || promptStarted) return undefined;
       let current = true;
+      let reading = false;
       // Once the screen is drawn: the system's dialog comes over it, and its first frame waits for nothing.
       const cancel = afterPaint(() => {
         if (promptStarted) return;
         promptStarted = true;
+        reading = true;
         void (async () => {
-          if (await hasPromptedForPush()) return;
-          if (!current) return;
+          const asked = await hasPromptedForPush();
+          reading = false;
+          if (asked || !current) return;
           // Marked before asking: a viewer who leaves while the system dialog is up is not asked again.
           await markPromptedForPush();
           await requestPushPermission();
@@ -89,6 +92,8 @@ export function usePushPrompt(): void {
       return () => {
         current = false;
         cancel();
+        // Left before the store answered: nothing was asked, so the next showing of the screen asks.
+        if (reading) promptStarted = false;
       };
     }, [allowed]),
   );
