@@ -38,6 +38,13 @@ function renderHome(options: AppProvidersOptions & { initialUrl?: string } = {})
   return { ...app, ...providers };
 }
 
+/** Holds the next store read until the returned function answers it. */
+function holdStoreRead(): (value: string | null) => void {
+  let answer!: (value: string | null) => void;
+  (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  return (value) => answer(value);
+}
+
 // Home's frame drawn, and the store's answers in.
 const flush = () => act(() => jest.advanceTimersByTimeAsync(AFTER_PAINT_LIMIT_MS));
 
@@ -92,8 +99,7 @@ describe('push prompt', () => {
   });
 
   it('writes nothing and asks nothing when Home goes away before the store answers, and asks on the next Home', async () => {
-    let answer!: (value: string | null) => void;
-    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const answer = holdStoreRead();
     const { unmount } = renderHome();
     await flush();
     unmount();
@@ -106,8 +112,7 @@ describe('push prompt', () => {
   });
 
   it('asks once when Home is left and shown again while the first store read is still out', async () => {
-    let answer!: (value: string | null) => void;
-    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const answer = holdStoreRead();
     const first = renderHome();
     await flush();
     first.unmount();
