@@ -124,3 +124,26 @@ describe('record validators', () => {
     expect(schema.safeParse(value).success).toBe(valid);
   });
 });
+
+describe('parsing', () => {
+  it('builds no code from text, from loading the schemas to reading records', () => {
+    const RealFunction = globalThis.Function;
+    const built = jest.fn();
+    globalThis.Function = new Proxy(RealFunction, {
+      construct(target, args: unknown[]) {
+        built(args);
+        return Reflect.construct(target, args) as object;
+      },
+    });
+    try {
+      // A fresh copy of the validator and the schemas: the first read of a schema is what compiles.
+      jest.isolateModules(() => {
+        const fresh = require('./schema') as typeof import('./schema');
+        for (let i = 0; i < 3; i += 1) expect(fresh.AppConfigSchema.safeParse(DEFAULT_CONFIG).success).toBe(true);
+      });
+    } finally {
+      globalThis.Function = RealFunction;
+    }
+    expect(built).not.toHaveBeenCalled();
+  });
+});

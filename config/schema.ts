@@ -1,5 +1,10 @@
 import { z } from 'zod';
 
+// The remote values are read a few times a run, so the validator's compiled fast path for objects
+// buys nothing: it would build code from text at run time (costly on the phone's engine, and about
+// 150 KB of heap on the web), and a plain walk of each record is quick enough.
+z.config({ jitless: true });
+
 // Zod 4 numbers are finite already; `int()` also keeps them within the safe range, beyond which
 // a "whole number" cannot be told from its neighbours anyway.
 const wholePositive = z.number().int().positive();
