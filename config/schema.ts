@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 // The remote values are read a few times a run, so the validator's compiled fast path for objects
 // buys nothing: it would build code from text at run time (costly on the phone's engine, and about
-// 150 KB of heap on the web), and a plain walk of each record is quick enough.
+// 0.1 MB of heap on the web), and a plain walk of each record is quick enough.
 z.config({ jitless: true });
 
 // Zod 4 numbers are finite already; `int()` also keeps them within the safe range, beyond which
