@@ -336,6 +336,16 @@ describe('parseRemoteConfigValues', () => {
     expect(parse({ [key]: text })[REMOTE_CONFIG_KEYS[key as keyof typeof REMOTE_CONFIG_KEYS]]).toBe(expected);
   });
 
+  it.each([
+    ['interstitial_tap_frequency', '9007199254740992', 2 ** 53],
+    ['ads_url_striker', '1e16', 1e16],
+    ['native_rail_interval', '99999999999999999.5', 1e17],
+  ])('a whole number past 2^53 (%s %j) is kept, with the other remote values', (key, text, expected) => {
+    const config = parse({ [key]: text, ads_enabled: 'true' });
+    expect(config[REMOTE_CONFIG_KEYS[key as keyof typeof REMOTE_CONFIG_KEYS]]).toBe(expected);
+    expect(config.adsEnabled).toBe(true);
+  });
+
   it.each([['0.5'], ['.999'], ['1e-3']])('a whole number %j between 0 and 1 gives the whole defaults', (text) => {
     expect(parse({ splash_duration_ms: text, ads_enabled: 'true' })).toBe(DEFAULT_CONFIG);
   });

@@ -5,9 +5,12 @@ import { z } from 'zod';
 // 0.1 MB of heap on the web), and a plain walk of each record is quick enough.
 z.config({ jitless: true });
 
-// Zod 4 numbers are finite already; `int()` also keeps them within the safe range, beyond which
-// a "whole number" cannot be told from its neighbours anyway.
-const wholePositive = z.number().int().positive();
+// Zod 4 numbers are finite already. Not `int()`: it also refuses whole numbers past 2^53, and one
+// such remote value ("1e16" for "practically never") would cost every other remote value.
+const wholePositive = z
+  .number()
+  .positive()
+  .refine((value) => Number.isInteger(value), 'Expected a whole number');
 const nonEmptyText = z.string().min(1);
 
 // Upper bounds of the remote durations. A value beyond one takes the bound when it is parsed, so
