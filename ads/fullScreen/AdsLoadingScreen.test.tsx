@@ -198,6 +198,7 @@ describe('AdsLoadingScreen, interstitial', () => {
   it.each<[string, () => void]>([
     ['serving the pages fails', () => serve.mockRejectedValue(new Error('no browser'))],
     ['the ads service fails to start', () => start.mockRejectedValue(new Error('no service'))],
+    ['the ads service never answers its start', () => start.mockReturnValue(new Promise(() => {}))],
   ])('still runs the parked action exactly once when %s', async (_name, arrange) => {
     arrange();
     const { action } = await openFromTap(WITH_URLS);
@@ -382,6 +383,7 @@ describe('AdsLoadingScreen, app-open', () => {
 
   it.each<[string, () => void]>([
     ['the service fails to start', () => start.mockRejectedValue(new Error('no service'))],
+    ['the service never answers its start', () => start.mockReturnValue(new Promise(() => {}))],
     ['no ad loads in time', () => {}],
   ])('goes on to onboarding within the wait when %s', async (_name, arrange) => {
     arrange();

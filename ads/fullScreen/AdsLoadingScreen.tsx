@@ -253,8 +253,15 @@ export function AdsLoadingScreen() {
         finishUnavailable(false);
         return;
       }
-      const started = await initMobileAds();
-      if (self.phase === 'cancelled') return;
+      // A service start that does not answer within the load time-out counts as a failed one:
+      // the card never waits on anything without a bound, back being swallowed meanwhile.
+      const started = await new Promise<boolean>((settle) => {
+        timeout = setTimeout(() => settle(false), timeoutMs);
+        void initMobileAds().then(settle, () => settle(false));
+      });
+      if (timeout !== undefined) clearTimeout(timeout);
+      timeout = undefined;
+      if (self.phase === 'cancelled' || finished.current) return;
       if (!started) {
         finishUnavailable(true);
         return;
