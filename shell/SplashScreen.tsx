@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
+import { afterBrowserBackSteps } from '@/ads/browserBack';
 import { isAppOpenEnabled, isNativeEnabled, resolveInterstitialPlan } from '@/ads/eligibility';
 import { initMobileAds, preloadAppOpenAd } from '@/ads/fullScreen/appOpen';
 import { preloadInterstitialAd } from '@/ads/fullScreen/interstitialSlot';
@@ -77,8 +78,12 @@ export function SplashScreen() {
   useEffect(() => {
     if (left.current || !minimumElapsed || online !== true || !(ready || waitOver) || !seedSettled) return;
     left.current = true;
-    if (launchAd) router.replace({ pathname: '/ads-loading', params: { next: 'onboarding', format: 'app_open' } });
-    else router.replace('/onboarding');
+    // After the offline dialog's browser history step (web), so the replace lands on the splash's
+    // own entry, not on the dialog's.
+    afterBrowserBackSteps(() => {
+      if (launchAd) router.replace({ pathname: '/ads-loading', params: { next: 'onboarding', format: 'app_open' } });
+      else router.replace('/onboarding');
+    });
   }, [minimumElapsed, online, ready, waitOver, seedSettled, launchAd, router]);
 
   // Warm the ad formats whenever what they depend on changes; nothing here is undone on leaving.

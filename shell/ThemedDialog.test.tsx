@@ -151,7 +151,9 @@ describe('ThemedDialog', () => {
     fireEvent.press(screen.getByText('Dismiss me'));
     expect(screen.getByText('Dismiss me')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('Close dialog'));
+    // Screen readers are offered the close action only where it closes.
+    expect(screen.queryByLabelText('Close dialog') !== null).toBe(closes);
+    fireEvent.press(screen.getByTestId('themed-dialog-backdrop'));
     expect(screen.queryByText('Dismiss me') === null).toBe(closes);
 
     show({ message: 'Dismiss me', dismissable, onConfirm });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
+import { useBrowserBackLayer } from '@/ads/useBrowserBackLayer';
 import { AppWordmark } from '@/brand/AppWordmark';
 import { APP_DISPLAY_NAME, APP_DISPLAY_NAME_UPPER } from '@/brand/constants';
 import { ModalCard } from '@/theme/ModalCard';
@@ -155,6 +156,13 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
   const dismiss = () => {
     if (dismissable) hide();
   };
+  // On the web the browser's back closes the dialog (or does nothing when it may not be
+  // dismissed), as the system back does on Android, instead of moving the page under it.
+  useBrowserBackLayer(visible, () => {
+    if (!dismissable) return true;
+    hide();
+    return false;
+  });
   const topic = options.title.toUpperCase();
   const confirmLabel = options.confirmLabel ?? 'OK';
   const secondaryLabel = options.secondaryLabel?.trim() ?? '';
@@ -168,7 +176,8 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
         accessibilityLabel={options.title}
         visible={onScreen}
         onBackdropPress={dismiss}
-        backdropLabel="Close dialog"
+        // A dialog that stays up offers screen readers no close action that would do nothing.
+        backdropLabel={dismissable ? 'Close dialog' : undefined}
         onRequestClose={dismiss}
         cardStyle={styles.card}
       >

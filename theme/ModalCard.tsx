@@ -13,8 +13,9 @@ export interface ModalCardProps {
   visible: boolean;
   /** A tap on the dimmed screen around the card. */
   onBackdropPress: () => void;
-  /** What a screen reader calls the dimmed screen, as the action its tap does. */
-  backdropLabel: string;
+  /** What a screen reader calls the dimmed screen, as the action its tap does; without one the
+   * dimmed screen is no stop for a screen reader (its tap closes nothing). */
+  backdropLabel?: string;
   /** The system back. */
   onRequestClose: () => void;
   backdropStyle?: StyleProp<ViewStyle>;
@@ -49,6 +50,8 @@ export function ModalCard({
       <Pressable
         style={[styles.backdrop, backdropStyle, !visible && styles.leaving]}
         onPress={onBackdropPress}
+        testID={`${testID}-backdrop`}
+        accessible={backdropLabel !== undefined}
         accessibilityLabel={backdropLabel}
       >
         {/* Swallows taps so that a tap on the card never reaches the backdrop. */}

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { runAfterBackTap } from '@/ads/adTapGate';
 import { isNativeEnabled } from '@/ads/eligibility';
 import { NativeRailInsert } from '@/ads/native/NativeRailInsert';
+import { useBrowserBackLayer } from '@/ads/useBrowserBackLayer';
 import { TMDB_GENRE_LABEL } from '@/catalog/genres';
 import { mediaTitle, tmdbImage } from '@/catalog/media';
 import { CATALOG_OFFLINE_MESSAGE, useTitleDetails } from '@/catalog/queries';
@@ -30,7 +31,6 @@ import { withAlpha } from '@/theme/withAlpha';
 import { CastSheet } from './CastSheet';
 import { detailMetaLine, ratingFigure, unbreakableMetaLine } from './detailMeta';
 import { PlayStreamOverlay } from './PlayStreamOverlay';
-import { useBrowserBackLayer } from './useBrowserBackLayer';
 import { usePlayFlow } from './usePlayFlow';
 
 export const TITLE_ERROR_TEXT = "Couldn't load this title.";

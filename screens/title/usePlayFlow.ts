@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
+import { useBrowserBackLayer } from '@/ads/useBrowserBackLayer';
 import type { MediaType, TitleDetails } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { showThemedDialog } from '@/shell/ThemedDialog';
@@ -18,7 +19,6 @@ import {
   TRY_AGAIN_MESSAGE,
   type StreamStatus,
 } from './playStream';
-import { useBrowserBackLayer } from './useBrowserBackLayer';
 
 /** How often a running attempt looks at the clock. */
 export const ATTEMPT_TICK_MS = 100;

@@ -1,5 +1,5 @@
-// Back and the ads-loading screen in a real browser: the browser's back on the quick preview and
-// on a full-screen test ad, and the ways out of an ads-loading card that came while the preview
+// Back and the ads-loading screen in a real browser: the browser's back on the quick preview, on
+// the themed dialog and on a full-screen test ad, and the ways out of an ads-loading card that came while the preview
 // was open.
 import { expect, test } from './fixtures.mjs';
 import { walkOnboarding } from './onboarding.mjs';
@@ -63,6 +63,58 @@ test.describe("the browser's back on the quick preview", () => {
     await page.getByTestId('home-screen').waitFor();
     expect(pathOf(page)).toBe('/');
     expect(await sheet.count()).toBe(0);
+    await leavesTheApp(page);
+  });
+});
+
+test.describe("the browser's back on the themed dialog", () => {
+  const dialog = (page) => page.getByTestId('themed-dialog');
+  const LANGUAGE = 'Available: en\nCurrent: en-US';
+
+  test('closes a dialog that may be dismissed and stays on its page; one closed by its button leaves no step', async ({
+    app,
+    page,
+  }) => {
+    await app.openTabs(page);
+    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+    await page.getByTestId('menu-screen').waitFor();
+    const language = page.getByRole('button', { name: 'Language', exact: true });
+
+    await language.click();
+    await page.getByText(LANGUAGE, { exact: true }).waitFor();
+    await page.goBack();
+    await page.getByText(LANGUAGE, { exact: true }).waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/menu');
+    await page.getByTestId('menu-screen').waitFor();
+
+    await language.click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText(LANGUAGE, { exact: true }).waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor();
+    expect(pathOf(page)).toBe('/');
+    expect(await dialog(page).count()).toBe(0);
+  });
+
+  test("holds the splash's offline dialog, which may not be dismissed; once online the start goes on", async ({
+    app,
+    page,
+    expectedErrors,
+  }) => {
+    expectedErrors.push(/status of 503/);
+    await app.setConnectivity(503);
+    await page.goto('/');
+    await page.getByText('NO INTERNET').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/');
+    expect(await page.getByText('NO INTERNET').count()).toBe(1);
+
+    await app.setConnectivity(204);
+    await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+    await page.getByTestId('onboarding-step-0').waitFor();
+    await page.getByText('NO INTERNET').waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/onboarding');
     await leavesTheApp(page);
   });
 });

@@ -172,7 +172,9 @@ test.describe('PLAY with the staged sequence on', () => {
       expect(new URL(page.url()).pathname).toBe(path);
     }
     await page.getByRole('button', { name: 'Try again' }).waitFor();
-    await page.getByLabel('Close dialog').click();
+    // A tap beside the card closes the dialog; the middle of the dimmed screen is the card itself.
+    await page.getByLabel('Close dialog').click({ position: { x: 8, y: 8 } });
+    await page.getByTestId('themed-dialog').waitFor({ state: 'detached' });
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { openBrowserBackLayer, type BrowserBackLayer } from '@/ads/browserBack';
+import { openBrowserBackLayer, type BrowserBackLayer } from './browserBack';
 
 /**
  * While `open`, the browser's back on the web reaches `onBack` (as the system back reaches a
