@@ -6,6 +6,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Text } from 'react-native';
 
+import { markAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { openInAppBrowser } from '@/ads/urlAds/urlAds';
 import { CATALOG_OFFLINE_MESSAGE } from '@/catalog/queries';
 import { setSeedSnapshotForTests, type SeedSnapshot } from '@/catalog/seedSnapshot';
@@ -392,6 +393,28 @@ describe('play, with the staged sequence on', () => {
     expect(screen.getByText(TRY_AGAIN_MESSAGE)).toBeOnTheScreen();
     expect(dialogButton('Try again')).toBeOnTheScreen();
     expect(openMock).not.toHaveBeenCalled();
+  });
+
+  it('hides the cast card and the overlay under an ads-loading card, and gives both back after it', async () => {
+    answerDetails({ ...LIVE, credits: { cast: cast(2) } });
+    await openFromHome(SEQUENCE);
+    const underCard = (test: () => void) => {
+      let cardGone = () => {};
+      act(() => {
+        cardGone = markAdsLoadingUp();
+      });
+      test();
+      act(() => cardGone());
+    };
+
+    fireEvent.press(screen.getByLabelText('Actor 1'));
+    underCard(() => expect(screen.queryByTestId('cast-sheet')).toBeNull());
+    expect(screen.getByText('ACTOR 1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    await pressPlay();
+    underCard(() => expect(screen.queryByTestId('play-stream-overlay')).toBeNull());
+    expect(screen.getByTestId('play-stream-overlay')).toBeOnTheScreen();
   });
 
   it('needs three full attempts to reach the busy dialog; PLAY always starts over at the first', async () => {

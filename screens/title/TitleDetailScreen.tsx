@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runAfterBackTap } from '@/ads/adTapGate';
 import { isNativeEnabled } from '@/ads/eligibility';
+import { useAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { NativeRailInsert } from '@/ads/native/NativeRailInsert';
 import { useBrowserBackLayer } from '@/ads/useBrowserBackLayer';
 import { TMDB_GENRE_LABEL } from '@/catalog/genres';
@@ -286,6 +287,7 @@ export function TitleDetailScreen({ mediaType, titleId }: TitleDetailScreenProps
   const details = query.data;
   const [member, setMember] = useState<CastEntry | null>(null);
   const flow = usePlayFlow({ details, mediaType });
+  const adsLoadingUp = useAdsLoadingUp();
   const closeMember = useCallback(() => setMember(null), []);
   // On the web the browser's back closes the profile card, as the system back does on Android.
   useBrowserBackLayer(member !== null, () => {
@@ -365,8 +367,13 @@ export function TitleDetailScreen({ mediaType, titleId }: TitleDetailScreenProps
         <Hero image={image} top={insets.top} onBack={goBack} />
         <View style={styles.body}>{body}</View>
       </ScrollView>
-      <CastSheet member={member} onClose={closeMember} />
-      <PlayStreamOverlay visible={flow.overlayVisible} status={flow.overlayStatus} onRequestClose={flow.requestClose} />
+      {/* The ads-loading card covers both (they would draw above it): hidden while it is up, kept for afterwards. */}
+      <CastSheet member={adsLoadingUp ? null : member} onClose={closeMember} />
+      <PlayStreamOverlay
+        visible={flow.overlayVisible && !adsLoadingUp}
+        status={flow.overlayStatus}
+        onRequestClose={flow.requestClose}
+      />
     </View>
   );
 }
