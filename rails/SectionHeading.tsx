@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors, fonts, spacing } from '@/theme/tokens';
+import { withAlpha } from '@/theme/withAlpha';
 
 import { PLATE_MAX_SCALE } from './railMetrics';
 
@@ -29,10 +30,8 @@ const styles = StyleSheet.create({
     height: 3,
     borderRadius: 2,
     backgroundColor: colors.accent,
-    shadowColor: colors.accent,
-    shadowOpacity: 0.8,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 0 },
+    // boxShadow, not the shadow* props: those are iOS-only, and Android would draw no glow.
+    boxShadow: `0px 0px 8px ${withAlpha(colors.accent, 0.8)}`,
     marginRight: spacing.sm,
   },
   title: { fontFamily: fonts.display, fontSize: 22, letterSpacing: 1.5, color: colors.text },
