@@ -98,7 +98,7 @@ describe('push prompt', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
-  it('writes nothing and asks nothing when Home goes away before the store answers, and asks on the next Home', async () => {
+  it('writes nothing and asks nothing when Home goes away before the store answers, nor later in the process', async () => {
     const answer = holdStoreRead();
     const { unmount } = renderHome();
     await flush();
@@ -108,16 +108,25 @@ describe('push prompt', () => {
     expect(request).not.toHaveBeenCalled();
     renderHome();
     await flush();
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(request).not.toHaveBeenCalled();
   });
 
-  it('asks once when Home is left and shown again while the first store read is still out', async () => {
+  it('asks nothing when prompting is switched off while the store read is out', async () => {
     const answer = holdStoreRead();
-    const first = renderHome();
+    const app = renderHome();
     await flush();
-    first.unmount();
+    act(() => app.setConfig({ pushPromptEnabled: false }));
+    await act(async () => answer(null));
+    await flush();
+    expect(await AsyncStorage.getItem(PUSH_PROMPTED_KEY)).toBeNull();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('still asks when Home is covered by another page while the store read is out: it is still there', async () => {
+    const answer = holdStoreRead();
     renderHome();
     await flush();
+    act(() => router.push('/start'));
     await act(async () => answer(null));
     await flush();
     expect(request).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { getBrand } from '@/brand/brandKit';
 import { useAppConfig } from '@/config/ConfigProvider';
@@ -69,32 +69,42 @@ export async function requestPushPermission(): Promise<void> {
 export function usePushPrompt(): void {
   const { config } = useAppConfig();
   const allowed = canPromptForPush(config);
+  // What a running sequence checks once the store has answered: the screen is still mounted, and
+  // whether prompting is allowed has not changed since it started.
+  const live = useRef({ mounted: true, changes: 0, allowed });
+  useEffect(() => {
+    const state = live.current;
+    if (state.allowed === allowed) return;
+    state.allowed = allowed;
+    state.changes += 1;
+  }, [allowed]);
+  useEffect(() => {
+    const state = live.current;
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+    };
+  }, []);
   // On the screen's focus, not its mount: Home is built out of sight while onboarding is still up.
   useFocusEffect(
     useCallback(() => {
       if (!allowed || promptStarted) return undefined;
-      let current = true;
-      let reading = false;
       // Once the screen is drawn: the system's dialog comes over it, and its first frame waits for nothing.
-      const cancel = afterPaint(() => {
+      return afterPaint(() => {
         if (promptStarted) return;
+        // Once per process: a sequence cut short (the screen gone before the store answered) is not
+        // tried again until the next start.
         promptStarted = true;
-        reading = true;
+        const state = live.current;
+        const startedAt = state.changes;
         void (async () => {
           const asked = await hasPromptedForPush();
-          reading = false;
-          if (asked || !current) return;
+          if (asked || !state.mounted || state.changes !== startedAt) return;
           // Marked before asking: a viewer who leaves while the system dialog is up is not asked again.
           await markPromptedForPush();
           await requestPushPermission();
         })();
       });
-      return () => {
-        current = false;
-        cancel();
-        // Left before the store answered: nothing was asked, so the next showing of the screen asks.
-        if (reading) promptStarted = false;
-      };
     }, [allowed]),
   );
 }
