@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -59,35 +59,46 @@ export function castMembers(details: Pick<TitleDetails, 'credits'>): CastEntry[]
   return cast.filter((member) => typeof member.name === 'string' && member.name.trim() !== '').slice(0, CAST_LIMIT);
 }
 
+/**
+ * The rest of an easing curve from progress `from` (0 to 1) on, as a curve of its own from 0 to 1,
+ * so that an animation resumed from the value the curve had reached there goes on along it.
+ */
+export function easingFrom(ease: (t: number) => number, from: number): (t: number) => number {
+  const start = ease(from);
+  const span = 1 - start;
+  if (span <= 0) return () => 1;
+  return (t) => (ease(from + t * (1 - from)) - start) / span;
+}
+
 function HeroImage({ uri }: { uri: string }) {
   const reduceMotion = useReduceMotion();
   const [zoom] = useState(() => new Animated.Value(1));
+  // How long the zoom has run while the page had focus: where in its cycle to go on from.
+  const ran = useRef(0);
 
   // Runs only while the page has focus, and goes on from where it stopped when focus comes back.
   useFocusEffect(
     useCallback(() => {
       if (reduceMotion) return undefined;
       const ease = Easing.inOut(Easing.quad);
-      const loop = Animated.loop(
-        Animated.sequence([
-          Animated.timing(zoom, {
-            toValue: ZOOM_TO,
-            duration: ZOOM_MS,
-            easing: ease,
-            useNativeDriver: USE_NATIVE_DRIVER,
-            isInteraction: false,
-          }),
-          Animated.timing(zoom, {
-            toValue: 1,
-            duration: ZOOM_MS,
-            easing: ease,
-            useNativeDriver: USE_NATIVE_DRIVER,
-            isInteraction: false,
-          }),
-        ]),
-      );
-      loop.start();
-      return () => loop.stop();
+      const leg = (toValue: number, duration = ZOOM_MS, easing = ease) =>
+        Animated.timing(zoom, { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false });
+      const at = ran.current % (2 * ZOOM_MS);
+      const rising = at < ZOOM_MS;
+      const progress = (rising ? at : at - ZOOM_MS) / ZOOM_MS;
+      const animation = Animated.sequence([
+        // The leg it stopped in, from the value it had reached, then whole legs from the other end.
+        leg(rising ? ZOOM_TO : 1, (1 - progress) * ZOOM_MS, easingFrom(ease, progress)),
+        Animated.loop(Animated.sequence(rising ? [leg(1), leg(ZOOM_TO)] : [leg(ZOOM_TO), leg(1)]), {
+          resetBeforeIteration: false,
+        }),
+      ]);
+      const startedAt = Date.now();
+      animation.start();
+      return () => {
+        animation.stop();
+        ran.current += Date.now() - startedAt;
+      };
     }, [reduceMotion, zoom]),
   );
 
