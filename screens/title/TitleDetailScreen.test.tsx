@@ -314,6 +314,24 @@ describe('play, with the staged sequence off (the default)', () => {
     expect(screen.queryByTestId('play-stream-overlay')).toBeNull();
   });
 
+  it('opens the watch page once for a second PLAY while it is on its way, and again once the viewer is back', async () => {
+    const browser = deferred<undefined>();
+    openMock.mockReturnValueOnce(browser.promise);
+    answerDetails(LIVE);
+    await openFromHome();
+    const play = () => fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    play();
+    await settle();
+    play();
+    await settle();
+    expect(openMock).toHaveBeenCalledTimes(1);
+
+    await act(async () => browser.resolve(undefined));
+    play();
+    await settle();
+    expect(openMock).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the overlay only while the trailer is looked up', async () => {
     const videos = deferred<{ results: VideoEntry[] }>();
     fetchMock.mockImplementation(async (path: string) =>

@@ -67,6 +67,8 @@ export function usePlayFlow({ details, mediaType }: PlayFlowInputs): PlayFlow {
   const completionHandled = useRef(false);
   // Each trailer request gets a number; only the latest of a page that is still there may act.
   const trailerRequest = useRef(0);
+  // The request still on its way to the watch page: a second PLAY meanwhile would open it twice.
+  const openingRequest = useRef<number | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -90,8 +92,11 @@ export function usePlayFlow({ details, mediaType }: PlayFlowInputs): PlayFlow {
   const playTrailer = useCallback(() => {
     const { details: shown, mediaType: kind, config: current } = latest.current;
     if (!shown || !mounted.current) return;
+    // One that was given up (its lookup closed) no longer counts.
+    if (openingRequest.current !== null && openingRequest.current === trailerRequest.current) return;
     trailerRequest.current += 1;
     const request = trailerRequest.current;
+    openingRequest.current = request;
     const isCurrent = () => mounted.current && trailerRequest.current === request;
     void handleTitlePlayPress(shown, kind, current, {
       isCurrent,
@@ -100,6 +105,8 @@ export function usePlayFlow({ details, mediaType }: PlayFlowInputs): PlayFlow {
         if (running) setPhase('lookup');
         setLookingUp(running);
       },
+    }).finally(() => {
+      if (openingRequest.current === request) openingRequest.current = null;
     });
   }, []);
 
