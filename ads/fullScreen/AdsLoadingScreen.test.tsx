@@ -20,6 +20,7 @@ import { PreviewHost, usePreview } from '@/rails/PreviewContext';
 import { pressHardwareBack } from '@/tests/support/hardwareBack';
 import { createAppProviders, type AppProviders } from '@/tests/support/render';
 
+import { markAdsLoadingUp } from './adsLoadingPresence';
 import { AdsLoadingScreen } from './AdsLoadingScreen';
 import { discardAppOpenAd, preloadAppOpenAd } from './appOpen';
 import { discardInterstitialAd, isInterstitialReady, preloadInterstitialAd } from './interstitialSlot';
@@ -168,6 +169,22 @@ describe('AdsLoadingScreen, interstitial', () => {
     expect(app.getPathname()).toBe('/home');
     expect(action).toHaveBeenCalledTimes(1);
     expect(mockAds.length).toBe(2); // the next one is loading already
+  });
+
+  it('holds the parked action while another card that came meanwhile is up, and runs it once that one is gone', async () => {
+    const { action } = await openFromTap(ADS_ON);
+    act(() => lastAd().emit('loaded'));
+    await advance(100);
+    // An app-open card comes (a return to the app) as this one leaves, before the action's turn.
+    let otherGone = () => {};
+    act(() => {
+      lastAd().emit('closed');
+      otherGone = markAdsLoadingUp();
+    });
+    await advance(500);
+    expect(action).not.toHaveBeenCalled();
+    act(() => otherGone());
+    expect(action).toHaveBeenCalledTimes(1);
   });
 
   it('finishes once when a poll tick, the time-out and the show completion come together', async () => {

@@ -14,7 +14,7 @@ import { AppWordmark } from '@/brand/AppWordmark';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
-import { markAdsLoadingUp } from './adsLoadingPresence';
+import { markAdsLoadingUp, whenNoAdsLoadingUp } from './adsLoadingPresence';
 import { discardAppOpenAd, isAppOpenReady, isAppOpenSlotEmpty, preloadAppOpenAd, showAppOpenAd } from './appOpen';
 import {
   discardInterstitialAd,
@@ -182,7 +182,9 @@ export function AdsLoadingScreen() {
     const leaveAfterInterstitial = () => {
       if (ownIndex() > 0) {
         removeOwnRoute();
-        whenIdle(() => setTimeout(consumePendingAdTapAction, AFTER_BACK_MS));
+        // Once this card is gone, and any other that came meanwhile (an app-open card on a return
+        // to the app): a parked "go back" would otherwise take that card off instead.
+        whenIdle(() => setTimeout(() => whenNoAdsLoadingUp(consumePendingAdTapAction), AFTER_BACK_MS));
         return;
       }
       // Nothing below (a deep link straight here): run the action, then leave whatever it did,

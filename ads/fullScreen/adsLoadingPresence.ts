@@ -35,6 +35,19 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
+/** Runs `then` once no ads-loading screen is mounted: at once when none is. */
+export function whenNoAdsLoadingUp(then: () => void): void {
+  if (!isAdsLoadingUp()) {
+    then();
+    return;
+  }
+  const unsubscribe = subscribe(() => {
+    if (isAdsLoadingUp()) return;
+    unsubscribe();
+    then();
+  });
+}
+
 /** True while an ads-loading screen is mounted; redraws the caller when that changes. */
 export function useAdsLoadingUp(): boolean {
   return useSyncExternalStore(subscribe, isAdsLoadingUp, isAdsLoadingUp);
