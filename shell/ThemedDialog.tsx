@@ -157,8 +157,13 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
     if (dismissable) hide();
   };
   // On the web the browser's back closes the dialog (or does nothing when it may not be
-  // dismissed), as the system back does on Android, instead of moving the page under it.
-  useBrowserBackLayer(visible, () => {
+  // dismissed), as the system back does on Android, instead of moving the page under it. Held
+  // from the dialog's first moment on screen: one asked for under an ads-loading card would sit
+  // above the card's own history entry and take the card's step back off it for its own.
+  const [backHeld, setBackHeld] = useState(false);
+  const holdBack = visible && (backHeld || !adsLoadingUp);
+  if (holdBack !== backHeld) setBackHeld(holdBack);
+  useBrowserBackLayer(holdBack, () => {
     if (!dismissable) return true;
     hide();
     return false;

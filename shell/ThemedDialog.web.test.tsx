@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { markAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
+
+import { showThemedDialog, ThemedDialogProvider } from './ThemedDialog';
+
+// The web's modal draws through a portal, which the test renderer cannot hold: the card plainly.
+jest.mock('@/theme/ModalCard', () => ({
+  ModalCard: ({ visible, children }: { visible: boolean; children: ReactNode }) => (visible ? children : null),
+}));
+
+// The browser's back on the web: the dialog holds a history entry of its own while it is up.
+const held = () => (window.history.state as Record<string, unknown> | null)?.__backLayer !== undefined;
+const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+// Queries by role or text do not see the web's host elements: the drawn tree as text instead.
+const drawn = (text: string) => JSON.stringify(screen.toJSON()).includes(text);
+
+describe("themed dialog and the browser's back", () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    window.history.replaceState({ id: 'page' }, '', '/');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['closes one that may be dismissed', true, false],
+    ['keeps one that may not be dismissed, holding the next back too', false, true],
+  ])('%s', async (_case, dismissable, staysUp) => {
+    render(
+      <ThemedDialogProvider>
+        <Text>page</Text>
+      </ThemedDialogProvider>,
+    );
+    act(() => showThemedDialog({ message: 'Hello', dismissable }));
+    await settle();
+    expect(drawn('Hello')).toBe(true);
+    expect(held()).toBe(true);
+
+    act(() => window.history.back());
+    await settle();
+    expect(drawn('Hello')).toBe(staysUp);
+    expect(held()).toBe(staysUp);
+  });
+
+  it('shown under an ads-loading card, takes its entry only once the card is gone', async () => {
+    render(
+      <ThemedDialogProvider>
+        <Text>page</Text>
+      </ThemedDialogProvider>,
+    );
+    let cardGone = () => {};
+    act(() => {
+      cardGone = markAdsLoadingUp();
+    });
+    act(() => showThemedDialog({ message: 'Hello' }));
+    await settle();
+    expect(held()).toBe(false);
+
+    act(() => cardGone());
+    await settle();
+    expect(drawn('Hello')).toBe(true);
+    expect(held()).toBe(true);
+  });
+});
