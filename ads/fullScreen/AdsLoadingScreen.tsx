@@ -1,10 +1,10 @@
 import { useLocalSearchParams, useNavigation, useRoute } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { consumePendingAdTapAction, dropPendingAdTapAction } from '@/ads/adTapGate';
-import { holdForNavigatorStepBack } from '@/ads/browserBack';
+import { holdForNavigatorStepBack, openBrowserBackLayer, type BrowserBackLayer } from '@/ads/browserBack';
 import { isAppOpenEnabled, isInterstitialEnabled, isNativeEnabled, resolveInterstitialPlan } from '@/ads/eligibility';
 import { initMobileAds } from '@/ads/mobileAdsService';
 import { warmNativeAd } from '@/ads/native/nativeAdPool';
@@ -27,6 +27,9 @@ import {
 export const ADS_LOADING_POLL_MS = 100;
 /** Settling time after the back transition before the parked action runs. */
 const AFTER_BACK_MS = 32;
+const ADS_LOADING_PATH = '/ads-loading';
+/** How long the card's browser history entry waits for the navigator to write the card's own. */
+const OWN_ENTRY_WAIT_MS = 500;
 /** How long to let a parked action navigate before deciding the viewer is stuck here. */
 const STUCK_CHECK_MS = 50;
 
@@ -106,6 +109,37 @@ export function AdsLoadingScreen() {
     return () => back.remove();
   }, [navigation]);
 
+  // On the web the browser's back is swallowed the same way: the card holds a history entry of its
+  // own, taken again after each back, and gives it up before it takes its route off.
+  const backLayer = useRef<BrowserBackLayer | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    let frame: number | undefined;
+    const hold = () => {
+      const layer = openBrowserBackLayer(() => {
+        if (live && backLayer.current === layer) hold();
+      });
+      backLayer.current = layer;
+    };
+    // The navigator writes the card's own entry a moment after the card mounts; the card's entry
+    // must go above it, or the navigator's step back off the card would land on it.
+    const startedAt = Date.now();
+    const holdOnOwnEntry = () => {
+      frame = undefined;
+      if (!live) return;
+      const onOwnEntry = window.location.pathname === ADS_LOADING_PATH;
+      if (onOwnEntry || Date.now() - startedAt > OWN_ENTRY_WAIT_MS) hold();
+      else frame = requestAnimationFrame(holdOnOwnEntry);
+    };
+    if (Platform.OS === 'web') holdOnOwnEntry();
+    return () => {
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      backLayer.current?.release();
+      backLayer.current = undefined;
+    };
+  }, []);
+
   useEffect(() => {
     const current = run;
     return () => {
@@ -179,21 +213,30 @@ export function AdsLoadingScreen() {
       navigation.dispatch({ type: 'REPLACE', payload: { name }, target: stack().key });
     };
 
-    const leaveAfterInterstitial = () => {
-      if (ownIndex() > 0) {
-        removeOwnRoute();
-        // Once this card is gone, and any other that came meanwhile (an app-open card on a return
-        // to the app): a parked "go back" would otherwise take that card off instead.
-        whenIdle(() => setTimeout(() => whenNoAdsLoadingUp(consumePendingAdTapAction), AFTER_BACK_MS));
-        return;
-      }
-      // Nothing below (a deep link straight here): run the action, then leave whatever it did,
-      // for the tabs when it went nowhere, rather than leave the viewer on a card with no way out.
-      consumePendingAdTapAction();
-      setTimeout(() => {
-        if (ownIndex() !== -1 && !removeOwnRoute()) replaceOwnRoute('(tabs)');
-      }, STUCK_CHECK_MS);
+    /** Gives up the card's browser history entry (web), then runs `then`. */
+    const afterBackLayer = (then: () => void) => {
+      const layer = backLayer.current;
+      backLayer.current = undefined;
+      if (layer) layer.release(then);
+      else then();
     };
+
+    const leaveAfterInterstitial = () =>
+      afterBackLayer(() => {
+        if (ownIndex() > 0) {
+          removeOwnRoute();
+          // Once this card is gone, and any other that came meanwhile (an app-open card on a return
+          // to the app): a parked "go back" would otherwise take that card off instead.
+          whenIdle(() => setTimeout(() => whenNoAdsLoadingUp(consumePendingAdTapAction), AFTER_BACK_MS));
+          return;
+        }
+        // Nothing below (a deep link straight here): run the action, then leave whatever it did,
+        // for the tabs when it went nowhere, rather than leave the viewer on a card with no way out.
+        consumePendingAdTapAction();
+        setTimeout(() => {
+          if (ownIndex() !== -1 && !removeOwnRoute()) replaceOwnRoute('(tabs)');
+        }, STUCK_CHECK_MS);
+      });
 
     const finishInterstitial = (reload: boolean, fallbackAllowed: boolean) => {
       if (self.phase === 'cancelled' || finished.current) return;
@@ -226,8 +269,10 @@ export function AdsLoadingScreen() {
       stopTimers();
       const { config: current, appOpenOn: enabled } = latest.current;
       if (reload && enabled) preloadAppOpenAd(current.admobAppOpenUnitId);
-      if (next !== 'back') replaceOwnRoute('onboarding');
-      else if (!removeOwnRoute()) replaceOwnRoute('(tabs)');
+      afterBackLayer(() => {
+        if (next !== 'back') replaceOwnRoute('onboarding');
+        else if (!removeOwnRoute()) replaceOwnRoute('(tabs)');
+      });
     };
 
     const finishShown = () => (format === 'interstitial' ? finishInterstitial(true, false) : finishAppOpen(true));

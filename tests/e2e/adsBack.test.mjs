@@ -67,6 +67,36 @@ test.describe("the browser's back on the quick preview", () => {
   });
 });
 
+test.describe("the browser's back on an ads-loading card that waits", () => {
+  test('is swallowed: the card waits out its time, then goes back and runs the parked tap once', async ({
+    app,
+    page,
+  }) => {
+    await app.setRemoteConfig({
+      ads_enabled: 'true',
+      admob_interstitial_unit_id: 'test-interstitial-unit',
+      // Onboarding's seven taps are counted; the eighth, on the menu button, passes an ad.
+      interstitial_tap_frequency: '8',
+      admob_app_open_load_timeout_ms: '3000',
+    });
+    await app.setAdsBehaviour({ loadLatencyMs: 60_000 });
+    await app.openTabs(page);
+    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+    await page.getByText('Ads Loading').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/ads-loading');
+    await expect(page.getByText('Ads Loading')).toBeVisible();
+
+    await page.getByTestId('menu-screen').waitFor({ timeout: 10_000 });
+    await cardGone(page);
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor();
+    expect(pathOf(page)).toBe('/');
+    await leavesTheApp(page);
+  });
+});
+
 test.describe("the browser's back on the themed dialog", () => {
   const dialog = (page) => page.getByTestId('themed-dialog');
   const LANGUAGE = 'Available: en\nCurrent: en-US';
