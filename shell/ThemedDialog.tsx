@@ -119,37 +119,6 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
     };
   }, [show]);
 
-  const press = useCallback(
-    (action: ThemedDialogAction | undefined) => {
-      if (busyRef.current) return;
-      if (!action) {
-        hide();
-        return;
-      }
-      const shown = showCount.current;
-      const current = () => mounted.current && showCount.current === shown;
-      const finish = (result: unknown) => {
-        if (!current()) return;
-        setBusyBoth(false);
-        if (result !== false) hide();
-      };
-      const fail = () => {
-        if (current()) setBusyBoth(false);
-      };
-      setBusyBoth(true);
-      let result: unknown;
-      try {
-        result = action();
-      } catch {
-        fail();
-        return;
-      }
-      if (isThenable(result)) result.then(finish, fail);
-      else finish(result);
-    },
-    [hide, setBusyBoth],
-  );
-
   const { options, visible } = state;
   const onScreen = visible && !adsLoadingUp;
   const dismissable = options.dismissable !== false;
@@ -163,11 +132,51 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
   const [backHeld, setBackHeld] = useState(false);
   const holdBack = visible && (backHeld || !adsLoadingUp);
   if (holdBack !== backHeld) setBackHeld(holdBack);
-  useBrowserBackLayer(holdBack, () => {
+  const backLayer = useBrowserBackLayer(holdBack, () => {
     if (!dismissable) return true;
     hide();
     return false;
   });
+  // A dialog shown in place of one whose press had let go of the back holds it again.
+  useEffect(() => {
+    if (state.visible) backLayer.retake();
+  }, [state, backLayer]);
+  const press = (action: ThemedDialogAction | undefined) => {
+    if (busyRef.current) return;
+    if (!action) {
+      hide();
+      return;
+    }
+    const shown = showCount.current;
+    const current = () => mounted.current && showCount.current === shown;
+    const finish = (result: unknown) => {
+      if (!current()) return;
+      setBusyBoth(false);
+      if (result !== false) hide();
+      else backLayer.retake();
+    };
+    const fail = () => {
+      if (!current()) return;
+      setBusyBoth(false);
+      backLayer.retake();
+    };
+    setBusyBoth(true);
+    // Off the dialog's history entry before the action runs: an action that navigates (an ad's
+    // card, a page) would otherwise push above that entry and leave it behind as a dead back.
+    backLayer.releaseNow();
+    let result: unknown;
+    try {
+      result = action();
+    } catch {
+      fail();
+      return;
+    }
+    if (isThenable(result)) {
+      // The dialog stays up while the answer is awaited, and so does its hold on the back.
+      backLayer.retake();
+      result.then(finish, fail);
+    } else finish(result);
+  };
   const topic = options.title.toUpperCase();
   const confirmLabel = options.confirmLabel ?? 'OK';
   const secondaryLabel = options.secondaryLabel?.trim() ?? '';

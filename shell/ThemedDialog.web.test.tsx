@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { afterBrowserBackSteps } from '@/ads/browserBack';
 import { markAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 
 import { showThemedDialog, ThemedDialogProvider } from './ThemedDialog';
@@ -62,5 +63,44 @@ describe("themed dialog and the browser's back", () => {
     await settle();
     expect(drawn('Hello')).toBe(true);
     expect(held()).toBe(true);
+  });
+
+  describe('a press whose action navigates (an ad card pushed after the history steps)', () => {
+    const entry = () => window.history.state as Record<string, unknown> | null;
+    const pushCard = () => afterBrowserBackSteps(() => window.history.pushState({ id: 'card' }, '', '/ads-loading'));
+
+    it('back from the card lands on the page itself, not on a dead dialog entry', async () => {
+      render(
+        <ThemedDialogProvider>
+          <Text>page</Text>
+        </ThemedDialogProvider>,
+      );
+      act(() => showThemedDialog({ message: 'Hello', onConfirm: pushCard }));
+      await settle();
+      expect(held()).toBe(true);
+
+      act(() => (screen.UNSAFE_getByProps({ accessibilityLabel: 'OK' }).props as { onPress: () => void }).onPress());
+      await settle();
+      expect(entry()?.id).toBe('card');
+
+      act(() => window.history.back());
+      await settle();
+      expect(entry()?.id).toBe('page');
+      expect(held()).toBe(false);
+    });
+
+    it('a dialog kept up after such a press holds the back again', async () => {
+      render(
+        <ThemedDialogProvider>
+          <Text>page</Text>
+        </ThemedDialogProvider>,
+      );
+      act(() => showThemedDialog({ message: 'Hello', dismissable: false, onConfirm: () => false }));
+      await settle();
+      act(() => (screen.UNSAFE_getByProps({ accessibilityLabel: 'OK' }).props as { onPress: () => void }).onPress());
+      await settle();
+      expect(drawn('Hello')).toBe(true);
+      expect(held()).toBe(true);
+    });
   });
 });

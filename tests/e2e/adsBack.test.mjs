@@ -149,6 +149,44 @@ test.describe("the browser's back on the themed dialog", () => {
   });
 });
 
+test.describe('a dialog button that passes an interstitial', () => {
+  test("leaves no step of the dialog's behind: after the title page's Try again, back goes Home", async ({
+    app,
+    page,
+  }) => {
+    await app.setRemoteConfig({
+      ads_enabled: 'true',
+      admob_interstitial_unit_id: 'test-interstitial-unit',
+      interstitial_tap_frequency: '11',
+      play_stream_sequence_enabled: 'true',
+    });
+    // Onboarding's seven forward taps are counted; the poster, its MORE INFO and PLAY make ten, so
+    // the eleventh, the dialog's TRY AGAIN, is gated.
+    await app.openTabs(page);
+    await posters(page).first().click();
+    await page.getByRole('button', { name: 'More info', exact: true }).click();
+    await page.getByLabel('Go back', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    const tryAgain = page.getByRole('button', { name: 'Try again', exact: true });
+    await tryAgain.click({ timeout: 10_000 });
+    await page.getByRole('dialog', { name: 'Interstitial test ad' }).waitFor();
+    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    await cardGone(page);
+
+    // The parked tap ran the second attempt, which ends in the same dialog.
+    const overlay = page.getByTestId('play-stream-overlay');
+    await overlay.waitFor();
+    await overlay.waitFor({ state: 'detached', timeout: 10_000 });
+    await tryAgain.waitFor();
+    await page.goBack();
+    await tryAgain.waitFor({ state: 'detached' });
+    expect(pathOf(page)).toMatch(/^\/title\/(movie|tv)\/\d+$/);
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await page.getByTestId('home-screen').waitFor();
+  });
+});
+
 test.describe("the browser's back on a full-screen test ad", () => {
   test('closes the launch ad, and the launch goes on to onboarding', async ({ app, page, saveScreenshot }) => {
     await app.setRemoteConfig({ ads_enabled: 'true', admob_app_open_unit_id: 'test-app-open-unit' });
