@@ -84,6 +84,41 @@ describe('browser back layer', () => {
     expect(entry()).toEqual({ state: { id: 'ads-loading' }, path: '/ads-loading' });
     expect(navigatorHeard).not.toHaveBeenCalled();
   });
+
+  it('passes over the entry a layer left behind, and the navigator hears only the landing past it', async () => {
+    const covered = openBrowserBackLayer(jest.fn());
+    await settle();
+    window.history.pushState({ id: 'ads-loading' }, '', '/ads-loading');
+    covered.release();
+    await settle();
+
+    window.history.back();
+    // On the copy now, and on its way past it: a layer opened meanwhile lands its entry above the
+    // screen's, not above the copy.
+    await jest.advanceTimersByTimeAsync(1);
+    expect(window.history.state).toMatchObject({ __backLayer: expect.any(String) });
+    const onBack = jest.fn();
+    openBrowserBackLayer(onBack);
+    await settle();
+    expect(navigatorHeard).toHaveBeenCalledTimes(1);
+    expect(navigatorHeard.mock.calls[0]?.[0]).toMatchObject({ state: { id: 'home' } });
+    expect(entry()).toEqual({ state: { id: 'home', __backLayer: expect.any(String) }, path: '/' });
+
+    window.history.back();
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(entry()).toEqual({ state: { id: 'home' }, path: '/' });
+  });
+
+  it('passes over an entry left by a layer of the page before a reload', async () => {
+    window.history.pushState({ id: 'home', __backLayer: 'before-reload' }, '', '/');
+    window.history.pushState({ id: 'title' }, '', '/title');
+    openBrowserBackLayer(jest.fn()).release();
+    await settle();
+    window.history.back();
+    await settle();
+    expect(entry()).toEqual({ state: { id: 'home' }, path: '/' });
+  });
 });
 
 describe("a layer opened while the navigator steps back off a leaving screen's entry", () => {

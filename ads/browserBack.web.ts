@@ -43,8 +43,46 @@ function entryState(): EntryState {
   return state !== null && typeof state === 'object' ? (state as Record<string, unknown>) : null;
 }
 
+/** Ends the wait of the history steps for a pass over left-behind entries. */
+let passedOver: (() => void) | undefined;
+
+/**
+ * An entry of a layer that is no longer open: one that closed while a page or an ad's card stood
+ * above its entry, or one from before a reload. It is a copy of the entry below it, so landing on
+ * it would make the next back seem to do nothing.
+ */
+function isLeftBehind(state: EntryState): boolean {
+  const token = state?.[KEY];
+  return typeof token === 'string' && !open.some((layer) => layer.token === token);
+}
+
+function passOver(): void {
+  if (!passedOver) {
+    // The layers' history steps wait for the landing past it.
+    const over = new Promise<void>((done) => {
+      const finish = () => {
+        clearTimeout(timer);
+        passedOver = undefined;
+        done();
+      };
+      const timer = setTimeout(finish, RELEASE_WAIT_MS);
+      passedOver = finish;
+    });
+    enqueue(() => over);
+  }
+  window.history.back();
+}
+
 function onPopState(event: PopStateEvent): void {
   const state = event.state as EntryState;
+  if (isLeftBehind(state)) {
+    // Passed over towards the entry it copies, unseen by the navigator and the layers, which
+    // take the landing there as the step.
+    event.stopImmediatePropagation();
+    passOver();
+    return;
+  }
+  passedOver?.();
   for (const landed of [...navigatorSteps]) landed(state);
   const top = open[open.length - 1];
   if (!top) return;
