@@ -6,7 +6,6 @@ import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
 
 import {
-  ADS_LOADING_ARRIVAL_MS,
   consumePendingAdTapAction,
   dropPendingAdTapAction,
   peekPendingAdTapAction,
@@ -15,7 +14,7 @@ import {
   runAfterBackTap,
   type AdGateRouter,
 } from './adTapGate';
-import { markAdsLoadingUp } from './fullScreen/adsLoadingPresence';
+import { ADS_LOADING_ARRIVAL_MS, markAdsLoadingUp } from './fullScreen/adsLoadingPresence';
 import { resetResumeSuppressionForTests } from './resumeSuppression';
 
 jest.mock('@/ads/urlAds/inAppBrowserClient', () => ({

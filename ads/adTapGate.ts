@@ -1,5 +1,12 @@
 import { afterBrowserBackSteps } from '@/ads/browserBack';
-import { isAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
+import {
+  ADS_LOADING_ARRIVAL_MS,
+  ADS_LOADING_PATH,
+  clearAdsLoadingComing,
+  isAdsLoadingComing,
+  isAdsLoadingUp,
+  markAdsLoadingComing,
+} from '@/ads/fullScreen/adsLoadingPresence';
 import { serveUrlAds, takeAdUrls, warmUrlAds } from '@/ads/urlAds/urlAds';
 import type { AppConfig } from '@/config/schema';
 
@@ -19,10 +26,6 @@ export interface AdTapRequest {
   action: AdTapAction;
 }
 
-const ADS_LOADING_PATH = '/ads-loading';
-/** Far longer than the ads-loading screen ever takes to come up after its push. */
-export const ADS_LOADING_ARRIVAL_MS = 3000;
-
 // Both counters run for the life of the process and are never reset.
 let tapCount = 0;
 let backCount = 0;
@@ -39,6 +42,8 @@ export function consumePendingAdTapAction(): void {
   // Emptied first, so an action that passes through a gate itself can park its own action.
   pendingAction = undefined;
   if (!action) return;
+  // Its screen came and is done, or is given up on.
+  clearAdsLoadingComing();
   try {
     const result: unknown = action();
     if (result instanceof Promise) result.catch(() => {});
@@ -54,6 +59,7 @@ export function peekPendingAdTapAction(): AdTapAction | undefined {
 /** Forgets the parked action without running it (its ad screen went away before serving it). */
 export function dropPendingAdTapAction(): void {
   pendingAction = undefined;
+  clearAdsLoadingComing();
 }
 
 /**
@@ -64,12 +70,17 @@ export function dropPendingAdTapAction(): void {
  */
 function parkForAdsLoading(router: AdGateRouter, action: AdTapAction, params: Record<string, string>): void {
   pendingAction = action;
+  markAdsLoadingComing();
   afterBrowserBackSteps(() => {
-    if (pendingAction !== action) return;
+    if (pendingAction !== action) {
+      clearAdsLoadingComing();
+      return;
+    }
     try {
       router.push({ pathname: ADS_LOADING_PATH, params });
     } catch {
       // No screen will come to run it, so it runs now rather than hold every later tap.
+      clearAdsLoadingComing();
       consumePendingAdTapAction();
     }
   });
@@ -100,7 +111,9 @@ async function serveUrlInterstitial(urls: readonly string[], times: number): Pro
  * under the ad, or run again after it.
  */
 export function runAfterAdTap({ config, router, action }: AdTapRequest): void {
-  if (pendingAction) return;
+  // A card on its way (a return to the app's) covers the screen a moment later: the tap came
+  // from under it.
+  if (pendingAction || isAdsLoadingComing()) return;
   const plan = resolveInterstitialPlan(config);
   if (plan.kind === 'none') {
     action();
@@ -122,7 +135,7 @@ export function runAfterAdTap({ config, router, action }: AdTapRequest): void {
 
 /** The same for back gestures, with a counter of their own; AdMob interstitials only. */
 export function runAfterBackTap({ config, router, action }: AdTapRequest): void {
-  if (pendingAction) return;
+  if (pendingAction || isAdsLoadingComing()) return;
   if (!isBackAdsEnabled(config)) {
     action();
     return;
@@ -140,4 +153,5 @@ export function resetAdTapGateForTests(): void {
   tapCount = 0;
   backCount = 0;
   pendingAction = undefined;
+  clearAdsLoadingComing();
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { afterBrowserBackSteps } from '@/ads/browserBack';
 import { isAppOpenEnabled, isNativeEnabled, resolveInterstitialPlan } from '@/ads/eligibility';
+import { ADS_LOADING_PATH } from '@/ads/fullScreen/adsLoadingPresence';
 import { initMobileAds, preloadAppOpenAd } from '@/ads/fullScreen/appOpen';
 import { preloadInterstitialAd } from '@/ads/fullScreen/interstitialSlot';
 import { preloadNativeAd } from '@/ads/native/nativeAdPool';
@@ -81,7 +82,7 @@ export function SplashScreen() {
     // After the offline dialog's browser history step (web), so the replace lands on the splash's
     // own entry, not on the dialog's.
     afterBrowserBackSteps(() => {
-      if (launchAd) router.replace({ pathname: '/ads-loading', params: { next: 'onboarding', format: 'app_open' } });
+      if (launchAd) router.replace({ pathname: ADS_LOADING_PATH, params: { next: 'onboarding', format: 'app_open' } });
       else router.replace('/onboarding');
     });
   }, [minimumElapsed, online, ready, waitOver, seedSettled, launchAd, router]);

@@ -1,3 +1,5 @@
+import { ADS_LOADING_PATH } from '@/ads/fullScreen/adsLoadingPresence';
+
 /** How a stack route is presented. */
 export interface StackRoute {
   /** The navigator's name for the route (the route file's path under routes/). */
@@ -15,7 +17,7 @@ export interface StackRoute {
 /** Every route of the root stack, in the order the navigator declares them. */
 export const STACK_ROUTES: readonly StackRoute[] = [
   { name: 'index', path: '/' },
-  { name: 'ads-loading', path: '/ads-loading', noBackGesture: true },
+  { name: 'ads-loading', path: ADS_LOADING_PATH, noBackGesture: true },
   { name: 'onboarding', path: '/onboarding' },
   { name: '(tabs)', path: '/(tabs)' },
   { name: 'menu', path: '/menu', modalFromRight: true },

@@ -14,7 +14,7 @@ import { AppWordmark } from '@/brand/AppWordmark';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
-import { markAdsLoadingUp, whenNoAdsLoadingUp } from './adsLoadingPresence';
+import { ADS_LOADING_PATH, markAdsLoadingUp, whenNoAdsLoadingUp } from './adsLoadingPresence';
 import { discardAppOpenAd, isAppOpenReady, isAppOpenSlotEmpty, preloadAppOpenAd, showAppOpenAd } from './appOpen';
 import {
   discardInterstitialAd,
@@ -27,7 +27,6 @@ import {
 export const ADS_LOADING_POLL_MS = 100;
 /** Settling time after the back transition before the parked action runs. */
 const AFTER_BACK_MS = 32;
-const ADS_LOADING_PATH = '/ads-loading';
 /** How long the card's browser history entry waits for the navigator to write the card's own. */
 const OWN_ENTRY_WAIT_MS = 500;
 /** How long to let a parked action navigate before deciding the viewer is stuck here. */

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { usePathname, useRouter, useSegments } from 'expo-router';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { resetAdTapGateForTests, runAfterAdTap } from '@/ads/adTapGate';
 import { mobileAdsClient } from '@/ads/mobileAdsClient';
 import type { FullScreenAd } from '@/ads/mobileAdsClient.types';
 import {
@@ -13,6 +14,7 @@ import { useAppConfig } from '@/config/ConfigProvider';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
 
+import { clearAdsLoadingComing } from './adsLoadingPresence';
 import { discardAppOpenAd, preloadAppOpenAd, showAppOpenAd } from './appOpen';
 import { useAppOpenResume } from './useAppOpenResume';
 
@@ -58,6 +60,7 @@ function mount(at: { path: string; segments: string[] } = { path: '/trending', s
 beforeEach(() => {
   jest.useFakeTimers({ now: 10_000_000 });
   resetResumeSuppressionForTests();
+  clearAdsLoadingComing();
   discardAppOpenAd();
   router.push.mockReset();
   config = APP_OPEN_ON;
@@ -221,5 +224,28 @@ describe('useAppOpenResume', () => {
     const view = mount();
     view.unmount();
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('a return to the app and a gated tap in the same moment', () => {
+  beforeEach(() => {
+    resetAdTapGateForTests();
+    config = { ...APP_OPEN_ON, admobInterstitialUnitId: 'interstitial-unit', interstitialTapFrequency: 1 };
+  });
+
+  it.each([
+    ['the tap first', ['tap', 'return']],
+    ['the return first', ['return', 'tap']],
+  ])('bring one ads-loading card, not two: %s', async (_case, order) => {
+    mount();
+    const action = jest.fn();
+    for (const step of order) {
+      if (step === 'return') resume();
+      else runAfterAdTap({ config, router, action });
+    }
+    await wait(0);
+    expect(router.push).toHaveBeenCalledTimes(1);
+    // Parked behind its card, or ignored as a tap under the return's card: not run at once.
+    expect(action).not.toHaveBeenCalled();
   });
 });

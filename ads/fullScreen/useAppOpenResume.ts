@@ -6,7 +6,10 @@ import { isAppOpenEnabled } from '@/ads/eligibility';
 import { isAppOpenResumeSuppressed, suppressAppOpenResume } from '@/ads/resumeSuppression';
 import { useAppConfig } from '@/config/ConfigProvider';
 
-const ADS_LOADING = 'ads-loading';
+import { ADS_LOADING_PATH, isAdsLoadingComing, isAdsLoadingUp, markAdsLoadingComing } from './adsLoadingPresence';
+
+/** The screen's route segment. */
+const ADS_LOADING = ADS_LOADING_PATH.slice(1);
 /** Long enough for the pushed screen to show in the path before the next event is looked at. */
 const BUSY_MS = 1500;
 const RESUME_SUPPRESS_MS = 2500;
@@ -45,13 +48,16 @@ export function useAppOpenResume(): void {
       const previous = lastState;
       lastState = next;
       if (busy || isAppOpenResumeSuppressed()) return;
+      // One on screen or on its way (a tap's, pushed in the same moment) is the ad of this return.
+      if (isAdsLoadingUp() || isAdsLoadingComing()) return;
       if (pathRef.current.includes(ADS_LOADING) || segmentsRef.current.includes(ADS_LOADING)) return;
       if (isSplash(segmentsRef.current)) return;
       if (previous !== 'background' || next !== 'active') return;
 
       busy = true;
       suppressAppOpenResume(RESUME_SUPPRESS_MS);
-      router.push({ pathname: '/ads-loading', params: { next: 'back', format: 'app_open' } });
+      markAdsLoadingComing(BUSY_MS);
+      router.push({ pathname: ADS_LOADING_PATH, params: { next: 'back', format: 'app_open' } });
       busyTimer = setTimeout(() => {
         busy = false;
       }, BUSY_MS);
