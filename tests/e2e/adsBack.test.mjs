@@ -421,3 +421,58 @@ test.describe('a tap that lands as an ads-loading card leaves', () => {
     await leavesTheApp(page);
   });
 });
+
+test.describe('a return to the app and a gated tap in the same moment', () => {
+  test('bring one full-screen ad, not two, and leave no step behind', async ({ app, page }) => {
+    await app.setRemoteConfig({
+      ads_enabled: 'true',
+      admob_interstitial_unit_id: 'test-interstitial-unit',
+      admob_app_open_unit_id: 'test-app-open-unit',
+      interstitial_tap_frequency: '8',
+    });
+    await page.goto('/');
+    await page.getByRole('dialog', { name: 'App-open test ad' }).waitFor();
+    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    // Onboarding's seven forward taps are counted, so the eighth, on a poster, is gated.
+    await walkOnboarding(page);
+    const box = await posters(page).first().boundingBox();
+    // Past the time in which a return counts as coming back from the launch ad.
+    await page.waitForTimeout(3000);
+
+    await page.evaluate(
+      async ({ x, y }) => {
+        window.__mostAds = 0;
+        const count = () => {
+          window.__mostAds = Math.max(window.__mostAds, document.querySelectorAll('[data-testid="test-ad"]').length);
+          requestAnimationFrame(count);
+        };
+        count();
+        const set = (state) => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+          document.dispatchEvent(new Event('visibilitychange'));
+        };
+        set('hidden');
+        await new Promise((done) => setTimeout(done, 100));
+        set('visible');
+        // A finger already on its way lands in the same moment, before the return's card is drawn.
+        const target = document.elementFromPoint(x, y);
+        for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup']) {
+          target?.dispatchEvent(
+            new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1, isPrimary: true }),
+          );
+        }
+        target?.click();
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    await page.getByRole('dialog', { name: 'App-open test ad' }).waitFor();
+    await page.waitForTimeout(1500);
+    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    await cardGone(page);
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => window.__mostAds), 'full-screen ads on screen at once').toBe(1);
+    expect(await page.getByTestId('test-ad').count()).toBe(0);
+    expect(pathOf(page)).toBe('/');
+    await leavesTheApp(page);
+  });
+});
