@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useNavigation, useRoute } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { AppWordmark } from '@/brand/AppWordmark';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
-import { ADS_LOADING_PATH, markAdsLoadingUp, whenNoAdsLoadingUp } from './adsLoadingPresence';
+import { ADS_LOADING_PATH, isAdsLoadingComing, markAdsLoadingUp, whenNoAdsLoadingUp } from './adsLoadingPresence';
 import { discardAppOpenAd, isAppOpenReady, isAppOpenSlotEmpty, preloadAppOpenAd, showAppOpenAd } from './appOpen';
 import {
   discardInterstitialAd,
@@ -93,6 +93,9 @@ export function AdsLoadingScreen() {
 
   const finished = useRef(false);
   const run = useRef<Run | null>(null);
+  // Every card the app opens is announced before it mounts. One that was not is the browser's
+  // forward (web) onto the entry of a card that has left: it shows no ad and takes itself off.
+  const [unasked] = useState(() => Platform.OS === 'web' && !isAdsLoadingComing());
 
   // Layers above the navigator step aside before the card is first drawn.
   useLayoutEffect(() => markAdsLoadingUp(), []);
@@ -130,14 +133,14 @@ export function AdsLoadingScreen() {
       if (onOwnEntry || Date.now() - startedAt > OWN_ENTRY_WAIT_MS) hold();
       else frame = requestAnimationFrame(holdOnOwnEntry);
     };
-    if (Platform.OS === 'web') holdOnOwnEntry();
+    if (Platform.OS === 'web' && !unasked) holdOnOwnEntry();
     return () => {
       live = false;
       if (frame !== undefined) cancelAnimationFrame(frame);
       backLayer.current?.release();
       backLayer.current = undefined;
     };
-  }, []);
+  }, [unasked]);
 
   useEffect(() => {
     const current = run;
@@ -207,6 +210,17 @@ export function AdsLoadingScreen() {
       }
       return true;
     };
+    if (unasked && ownIndex() > 0) {
+      // The browser steps back off the entry it stepped onto, and the navigator follows; should
+      // it not, the card takes its route off itself.
+      finished.current = true;
+      window.history.back();
+      const fallback = setTimeout(() => {
+        if (ownIndex() !== -1) removeOwnRoute();
+      }, OWN_ENTRY_WAIT_MS);
+      self.cancel = () => clearTimeout(fallback);
+      return;
+    }
     const replaceOwnRoute = (name: 'onboarding' | '(tabs)') => {
       if (ownIndex() === -1) return;
       navigation.dispatch({ type: 'REPLACE', payload: { name }, target: stack().key });
@@ -325,7 +339,18 @@ export function AdsLoadingScreen() {
         finishTimedOut();
       }, timeoutMs);
     })();
-  }, [format, appOpenOn, interstitialOn, interstitialUnit, appOpenUnit, timeoutMs, next, navigation, routeKey]);
+  }, [
+    format,
+    appOpenOn,
+    interstitialOn,
+    interstitialUnit,
+    appOpenUnit,
+    timeoutMs,
+    next,
+    navigation,
+    routeKey,
+    unasked,
+  ]);
 
   return (
     <View

@@ -476,3 +476,29 @@ test.describe('a return to the app and a gated tap in the same moment', () => {
     await leavesTheApp(page);
   });
 });
+
+test.describe("the browser's forward onto the entry of a card that has left", () => {
+  test('shows no ad and stays on the page', async ({ app, page }) => {
+    await app.setRemoteConfig({ ads_enabled: 'true', admob_app_open_unit_id: 'test-app-open-unit' });
+    await page.goto('/');
+    const ad = page.getByRole('dialog', { name: 'App-open test ad' });
+    await ad.waitFor();
+    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    await walkOnboarding(page);
+    // Past the time in which a return counts as coming back from the launch ad.
+    await page.waitForTimeout(3000);
+    await page.evaluate(LEAVE_AND_RETURN);
+    await ad.waitFor();
+    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    await cardGone(page);
+    expect(pathOf(page)).toBe('/');
+
+    await page.goForward();
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('test-ad').count(), 'test ads on screen').toBe(0);
+    await cardGone(page);
+    expect(pathOf(page)).toBe('/');
+    await page.getByTestId('home-screen').waitFor();
+    await leavesTheApp(page);
+  });
+});
