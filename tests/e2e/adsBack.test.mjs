@@ -26,6 +26,12 @@ async function cardGone(page) {
   expect(await page.getByTestId('test-ad').count()).toBe(0);
 }
 
+/** The launch's app-open test ad comes up over the splash; the viewer closes it. */
+async function closeLaunchAd(page) {
+  await page.getByRole('dialog', { name: 'App-open test ad' }).waitFor();
+  await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+}
+
 /** Going back from the first page leaves the app (and its origin) for the blank page before it. */
 async function leavesTheApp(page) {
   await page.goBack();
@@ -244,8 +250,7 @@ test.describe("an interstitial due on the quick preview's MORE INFO", () => {
       interstitial_tap_frequency: '3',
     });
     await page.goto('/');
-    await page.getByRole('dialog', { name: 'App-open test ad' }).waitFor();
-    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    await closeLaunchAd(page);
     // Onboarding's seven forward taps are counted (the third and the sixth passed an ad), so the
     // eighth, on a poster, opens the preview and the ninth, its MORE INFO, is gated.
     await walkOnboarding(page);
@@ -381,8 +386,7 @@ test.describe('a tap that lands as an ads-loading card leaves', () => {
   }) => {
     await app.setRemoteConfig({ ads_enabled: 'true', admob_app_open_unit_id: 'test-app-open-unit' });
     await page.goto('/');
-    await page.getByRole('dialog', { name: 'App-open test ad' }).waitFor();
-    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    await closeLaunchAd(page);
     await walkOnboarding(page);
     await page.getByRole('tab', { name: 'Movies', exact: true }).click();
     const poster = page
@@ -397,8 +401,7 @@ test.describe('a tap that lands as an ads-loading card leaves', () => {
 
     // A return to the app brings the app-open card over Movies; its ad closed, the card leaves.
     await page.evaluate(LEAVE_AND_RETURN);
-    await page.getByRole('dialog', { name: 'App-open test ad' }).waitFor();
-    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    await closeLaunchAd(page);
     await cardGone(page);
     // Had the sheet's entry gone on the card's, the navigator's step back would close the sheet.
     await page.waitForTimeout(1000);
@@ -431,8 +434,7 @@ test.describe('a return to the app and a gated tap in the same moment', () => {
       interstitial_tap_frequency: '8',
     });
     await page.goto('/');
-    await page.getByRole('dialog', { name: 'App-open test ad' }).waitFor();
-    await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+    await closeLaunchAd(page);
     // Onboarding's seven forward taps are counted, so the eighth, on a poster, is gated.
     await walkOnboarding(page);
     const box = await posters(page).first().boundingBox();
