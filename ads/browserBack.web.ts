@@ -103,6 +103,9 @@ function install(): void {
   window.addEventListener('popstate', onPopState, true);
 }
 
+// From the start: entries left by the layers of this page before a reload are passed over too.
+if (typeof window !== 'undefined' && typeof window.history?.pushState === 'function') install();
+
 function stepBackOff(layer: Layer): Promise<void> {
   return new Promise((done) => {
     const timer = setTimeout(() => {
