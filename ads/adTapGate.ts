@@ -72,15 +72,12 @@ function parkForAdsLoading(router: AdGateRouter, action: AdTapAction, params: Re
   pendingAction = action;
   markAdsLoadingComing();
   afterBrowserBackSteps(() => {
-    if (pendingAction !== action) {
-      clearAdsLoadingComing();
-      return;
-    }
+    // Run or dropped meanwhile, which took the mark off with it (or a later park's mark stands).
+    if (pendingAction !== action) return;
     try {
       router.push({ pathname: ADS_LOADING_PATH, params });
     } catch {
       // No screen will come to run it, so it runs now rather than hold every later tap.
-      clearAdsLoadingComing();
       consumePendingAdTapAction();
     }
   });
