@@ -20,3 +20,23 @@ describe('browser back layers after a reload', () => {
     window.removeEventListener('popstate', navigatorHeard);
   });
 });
+
+describe('browser back layers, a reload on a layer entry', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('steps off the entry at once, so that the first back leaves the screen', async () => {
+    window.history.replaceState({ id: 'home' }, '', '/');
+    window.history.pushState({ id: 'menu' }, '', '/menu');
+    window.history.pushState({ id: 'menu', __backLayer: 'dialog-before-reload' }, '', '/menu');
+    jest.isolateModules(() => {
+      require('./browserBack.web');
+    });
+    await jest.advanceTimersByTimeAsync(50);
+    expect(window.history.state).toEqual({ id: 'menu' });
+
+    window.history.back();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(window.history.state).toEqual({ id: 'home' });
+  });
+});

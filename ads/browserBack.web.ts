@@ -104,7 +104,12 @@ function install(): void {
 }
 
 // From the start: entries left by the layers of this page before a reload are passed over too.
-if (typeof window !== 'undefined' && typeof window.history?.pushState === 'function') install();
+if (typeof window !== 'undefined' && typeof window.history?.pushState === 'function') {
+  install();
+  // A reload on a layer's own entry: the layer went with the page before, and the navigator is about
+  // to take the entry as its own, so it is stepped off before the first back could land on its copy.
+  if (isLeftBehind(entryState())) passOver();
+}
 
 function stepBackOff(layer: Layer): Promise<void> {
   return new Promise((done) => {

@@ -98,6 +98,19 @@ test.describe('the menu', () => {
     }
   });
 
+  test("reloaded with its Language dialog up, the browser's first back leads to the tabs", async ({ app, page }) => {
+    await app.openTabs(page);
+    await openMenu(page);
+    await button(page, 'Language').click();
+    await page.getByText('Available: en\nCurrent: en-US', { exact: true }).waitFor();
+    await page.reload();
+    await menu(page).waitFor();
+    await expect(page.getByText('Available: en\nCurrent: en-US', { exact: true })).toHaveCount(0);
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor();
+    expect(pathOf(page)).toBe('/');
+  });
+
   test('hands its links to the system, and says so when an address is one it does not open', async ({ app, page }) => {
     await page.addInitScript(RECORD_OPENED_LINKS);
     await app.openTabs(page);
