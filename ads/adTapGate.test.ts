@@ -203,6 +203,19 @@ describe('URL interstitial', () => {
     expect(browser.open).toHaveBeenCalledTimes(1);
   });
 
+  it('runs the action once the viewer is back, without waiting on a browser warm-up that never completes', async () => {
+    const moveTo = fakeAppState();
+    browser.open.mockImplementation(async () => moveTo('background'));
+    browser.warmUp.mockReturnValue(new Promise<void>(() => {}));
+    const [action] = tap(1, configWith({ ...URL_ONLY, interstitialTapFrequency: 1 }));
+    await jest.advanceTimersByTimeAsync(0);
+    moveTo('active');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(browser.warmUp).toHaveBeenCalled();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(peekPendingAdTapAction()).toBeUndefined();
+  });
+
   it('runs the action once the wait gives up on a browser that never took the foreground', async () => {
     fakeAppState();
     const [action] = tap(1, configWith({ ...URL_ONLY, interstitialTapFrequency: 1 }));

@@ -100,6 +100,17 @@ describe('useAppOpenResume', () => {
     expect(router.push).toHaveBeenCalledTimes(2);
   });
 
+  it('holds off a further return for 2500 ms after a push, past the busy time', async () => {
+    mount();
+    resume();
+    await wait(2000);
+    resume();
+    expect(router.push).toHaveBeenCalledTimes(1);
+    await wait(500);
+    resume();
+    expect(router.push).toHaveBeenCalledTimes(2);
+  });
+
   it('stays busy for 1500 ms after a push even when the clock is cut short', async () => {
     mount();
     resume();
