@@ -11,6 +11,7 @@ import {
 } from '@/ads/adTapGate';
 import { mobileAdsClient } from '@/ads/mobileAdsClient';
 import { resetMobileAdsServiceForTests } from '@/ads/mobileAdsService';
+import { resetNativeAdPoolForTests } from '@/ads/native/nativeAdPool';
 import { isAppOpenResumeSuppressed, resetResumeSuppressionForTests } from '@/ads/resumeSuppression';
 import { serveUrlAds } from '@/ads/urlAds/urlAds';
 import type { CatalogItem } from '@/catalog/types';
@@ -66,6 +67,7 @@ jest.mock('@/ads/urlAds/urlAds', () => ({
 jest.mock('@/theme/useReduceMotion', () => ({ useReduceMotion: () => true }));
 
 const start = mobileAdsClient.start as jest.Mock;
+const requestNative = mobileAdsClient.requestNativeAd as jest.Mock;
 const created = mobileAdsClient.createFullScreenAd as jest.Mock;
 const serve = serveUrlAds as jest.Mock;
 
@@ -153,6 +155,8 @@ beforeEach(() => {
   resetResumeSuppressionForTests();
   discardInterstitialAd();
   discardAppOpenAd();
+  resetNativeAdPoolForTests();
+  requestNative.mockClear();
 });
 
 describe('AdsLoadingScreen, interstitial', () => {
@@ -415,6 +419,16 @@ describe('AdsLoadingScreen, app-open', () => {
     expect(app.getSegments()).toEqual(['(tabs)']);
   });
 
+  it('lets the resume clock run out 60 s after its mount while it still waits', async () => {
+    renderApp({ ...ADS_ON, admobAppOpenLoadTimeoutMs: 70_000 });
+    push('/ads-loading?format=app_open&next=back');
+    await advance(59_999);
+    expect(isAppOpenResumeSuppressed()).toBe(true);
+    await advance(1);
+    expect(cardUp()).toBe(true);
+    expect(isAppOpenResumeSuppressed()).toBe(false);
+  });
+
   it('holds the resume clock for 60 s from its mount, and for 2 s from its unmount', async () => {
     renderApp({ ...ADS_ON, admobAppOpenLoadTimeoutMs: 3000 });
     push('/ads-loading?format=app_open&next=back');
@@ -427,6 +441,42 @@ describe('AdsLoadingScreen, app-open', () => {
     expect(isAppOpenResumeSuppressed()).toBe(true);
     await advance(2);
     expect(isAppOpenResumeSuppressed()).toBe(false);
+  });
+});
+
+describe('AdsLoadingScreen, ads it asks for', () => {
+  const failStart = () => start.mockRejectedValue(new Error('no service'));
+
+  it.each<[string, string, Partial<AppConfig>, () => void]>([
+    [
+      'an interstitial with ads switched off',
+      '/ads-loading?format=interstitial',
+      { ...ADS_ON, adsEnabled: false },
+      () => {},
+    ],
+    ['an interstitial when the ads service fails to start', '/ads-loading?format=interstitial', ADS_ON, failStart],
+    [
+      'an app-open ad when the ads service fails to start',
+      '/ads-loading?format=app_open&next=onboarding',
+      ADS_ON,
+      failStart,
+    ],
+  ])('loads no full-screen ad for later on %s', async (_name, url, config, arrange) => {
+    arrange();
+    renderApp(config, url);
+    await advance(1200);
+    expect(cardUp()).toBe(false);
+    expect(created).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['before onboarding', '/ads-loading?format=app_open&next=onboarding', ['native-unit']],
+    ['for a gated tap', '/ads-loading?format=interstitial', ['native-unit']],
+    ['not on a return to the app', '/ads-loading?format=app_open&next=back', []],
+  ])('warms a native ad for the screen that comes next %s', async (_name, url, units) => {
+    renderApp({ ...ADS_ON, admobNativeUnitId: 'native-unit' }, url);
+    await advance(0);
+    expect(requestNative.mock.calls.map(([unit]) => unit)).toEqual(units);
   });
 });
 
