@@ -138,6 +138,11 @@ test('a handed ad shows at once, readies once, and each handed ad is destroyed o
   expect(shown('Handed 1')).toBeTruthy();
   view.rerender(<NativeAdCard unitId="unit-1" enabled preloadedAd={first} onReady={onReady} />);
   expect(onReady).toHaveBeenCalledTimes(1);
+  // Switched off and on again with the same ad (a live update): shown again, no second notice.
+  view.rerender(<NativeAdCard unitId="unit-1" enabled={false} preloadedAd={first} onReady={onReady} />);
+  view.rerender(<NativeAdCard unitId="unit-1" enabled preloadedAd={first} onReady={onReady} />);
+  expect(shown('Handed 1')).toBeTruthy();
+  expect(onReady).toHaveBeenCalledTimes(1);
   view.rerender(<NativeAdCard unitId="unit-1" enabled preloadedAd={second} onReady={onReady} />);
   expect(first.destroy).toHaveBeenCalledTimes(1);
   expect(shown('Handed 2')).toBeTruthy();

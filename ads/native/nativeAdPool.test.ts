@@ -100,6 +100,19 @@ test.each([
   expect(isWarmNativeLoading()).toBe(false);
 });
 
+test('a stale request that arrives first leaves the fresh one in flight: no third request, and a taker gets its ad', async () => {
+  warmNativeAd('unit-1');
+  discardPreloadedNativeAd();
+  warmNativeAd('unit-1');
+  await mockRequests[0].resolve();
+  expect(isWarmNativeLoading()).toBe(true);
+  warmNativeAd('unit-1');
+  expect(request).toHaveBeenCalledTimes(2);
+  const taken = awaitWarmNativeAd();
+  await mockRequests[1].resolve();
+  await expect(taken).resolves.toBe(mockRequests[1].ad);
+});
+
 test('a fresh warm destroys the warm ad and requests again, but only when nothing is in flight', async () => {
   warmNativeAd('unit-1');
   await mockRequests[0].resolve();
