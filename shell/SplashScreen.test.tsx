@@ -132,6 +132,21 @@ describe('SplashScreen', () => {
     expect(mockReplace).toHaveBeenCalledWith('/onboarding');
   });
 
+  it('waits for the connectivity answer however late it comes, then leaves once', async () => {
+    let answer!: (online: boolean) => void;
+    check.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    const splash = showSplash();
+    await at(8000);
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(dialog).not.toHaveBeenCalled();
+    await act(async () => answer(true));
+    expect(mockReplace).toHaveBeenCalledWith('/onboarding');
+    // A configuration that turns the launch ad on after the splash has left sends it nowhere else.
+    splash.loaded({ adsEnabled: true, admobAppOpenUnitId: 'unit' });
+    await at(0);
+    expect(mockReplace).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the offline dialog at the minimum time; each try runs one check; online goes on', async () => {
     check.mockResolvedValue(false);
     showSplash({}, true);
@@ -210,13 +225,17 @@ describe('SplashScreen ad warm-up', () => {
   });
 
   it('warms again when one of its inputs changes, not on other changes', async () => {
-    const splash = showSplash(ADS);
+    const splash = showSplash({ ...ADS, ...URLS });
     await at(0);
-    splash.loaded({ ...ADS, splashDurationMs: 1500 });
+    splash.loaded({ ...ADS, ...URLS, splashDurationMs: 1500 });
     await at(0);
     expect(calls().start).toBe(1);
-    splash.loaded({ ...ADS, admobNativeUnitId: 'native-2' });
+    splash.loaded({ ...ADS, ...URLS, admobNativeUnitId: 'native-2' });
     await at(0);
     expect(calls()).toMatchObject({ start: 2, native: ['native', 'native-2'] });
+    const pages = ['https://ads.example/b'];
+    splash.loaded({ ...ADS, ...URLS, admobNativeUnitId: 'native-2', adsUrls: pages });
+    await at(0);
+    expect(calls()).toMatchObject({ start: 3, pages: [URLS.adsUrls, URLS.adsUrls, pages] });
   });
 });

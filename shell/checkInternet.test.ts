@@ -14,6 +14,9 @@ describe('checkInternet', () => {
 
   it.each<[string, () => void, boolean]>([
     ['a 204 answer', () => fetchMock.mockResolvedValue({ status: 204 }), true],
+    ['a 200 answer', () => fetchMock.mockResolvedValue({ status: 200 }), true],
+    ['a 299 answer', () => fetchMock.mockResolvedValue({ status: 299 }), true],
+    ['a 300 answer', () => fetchMock.mockResolvedValue({ status: 300 }), false],
     ['a 500 answer', () => fetchMock.mockResolvedValue({ status: 500 }), false],
     ['a failed request', () => fetchMock.mockRejectedValue(new TypeError('offline')), false],
   ])('reads %s', async (_name, arrange, online) => {
@@ -23,15 +26,23 @@ describe('checkInternet', () => {
       'https://check.example.test/generate_204',
       expect.objectContaining({ method: 'HEAD', cache: 'no-store' }),
     );
+    // The abort timer goes with the answer.
+    expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('counts no answer within 5000 ms as offline', async () => {
+  it.each<[string, number | null, boolean]>([
+    ['an answer at 4999 ms as online', 4999, true],
+    ['no answer within 5000 ms as offline', null, false],
+  ])('counts %s', async (_name, answerAt, online) => {
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
-        new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted')))),
+        new Promise((resolve, reject) => {
+          init.signal!.addEventListener('abort', () => reject(new Error('aborted')));
+          if (answerAt !== null) setTimeout(() => resolve({ status: 204 }), answerAt);
+        }),
     );
     const result = checkInternet();
     await jest.advanceTimersByTimeAsync(5000);
-    await expect(result).resolves.toBe(false);
+    await expect(result).resolves.toBe(online);
   });
 });

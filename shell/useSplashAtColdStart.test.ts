@@ -52,8 +52,18 @@ describe('splash at cold start', () => {
     expect(held.result.current).toBe(false);
   });
 
-  it('leaves any other first screen alone', async () => {
-    mockRoot = { key: 'stack-1', index: 0, routes: [{ name: 'title/[mediaType]/[id]' }] };
+  it.each<[string, object]>([
+    ['a title', { key: 'stack-1', index: 0, routes: [{ name: 'title/[mediaType]/[id]' }] }],
+    [
+      'the tab group at Movies',
+      {
+        key: 'stack-1',
+        index: 0,
+        routes: [{ name: '(tabs)', state: { index: 0, routes: [{ name: 'movies' }, { name: 'index' }] } }],
+      },
+    ],
+  ])('leaves any other first screen alone: %s', async (_name, root) => {
+    mockRoot = root;
     mockNavigation.isReady.mockReturnValue(true);
     renderHook(() => useSplashAtColdStart());
     await act(async () => {
