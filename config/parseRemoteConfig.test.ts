@@ -178,6 +178,14 @@ describe('parseRemoteConfigValues', () => {
   });
 
   it.each([
+    ['menu_items', 'menuItems', FALLBACK_MENU_ITEMS],
+    ['movies_rows', 'moviesRows', FALLBACK_MOVIES_ROWS],
+    ['series_rows', 'seriesRows', FALLBACK_SERIES_ROWS],
+  ] as const)('an empty %s list gives its fallback', (key, name, fallback) => {
+    expect(parse({ [key]: '[]' })[name]).toEqual(fallback);
+  });
+
+  it.each([
     ['five template entries that are not objects', '[1, "a", null, true, []]'],
     ['a null rail', '[null]'],
     ['a rail whose params hold a list', JSON.stringify([{ ...rail('r'), params: { with_genres: [28] } }])],
