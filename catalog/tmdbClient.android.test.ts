@@ -52,9 +52,10 @@ async function outcome(request: Promise<unknown>, ms: number) {
 
 describe('tmdbFetch on Android', () => {
   it('reads a body that takes longer than the time-out once the head is in', async () => {
+    // The streaming fetch stops reading the body too when its request is cancelled.
     streamingFetch.mockImplementation((_url: string, init: RequestInit) =>
       abortable(init.signal!, (resolve) =>
-        resolve(answer(() => new Promise((done) => setTimeout(() => done(PAGE), BODY_MS)))),
+        resolve(answer(() => abortable(init.signal!, (done) => setTimeout(() => done(PAGE), BODY_MS)))),
       ),
     );
     const request = tmdbFetch('movie/550/recommendations', DEFAULT_CONFIG, {}, readCatalogPage);

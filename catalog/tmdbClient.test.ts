@@ -140,6 +140,36 @@ describe('tmdbFetch', () => {
     await outcome;
     jest.useRealTimers();
   });
+
+  it.each<
+    [string, (signal: AbortSignal, head: (value: unknown) => void, fail: (error: Error) => void) => void, object]
+  >([
+    [
+      'reads a head that arrives just before 12 s',
+      (signal, head, fail) => {
+        signal.addEventListener('abort', () => fail(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+        setTimeout(() => head({ ok: true, status: 200, json: async () => ({ page: 1, results: [] }) }), 11_999);
+      },
+      { value: { page: 1, results: [] } },
+    ],
+    [
+      'reports a cancelled request as timed out whatever error the transport gives',
+      (signal, _head, fail) => signal.addEventListener('abort', () => fail(new TypeError('Network request failed'))),
+      { error: 'TMDB timed out: tv/popular' },
+    ],
+  ])('%s', async (_name, transport, outcome) => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) => new Promise((head, fail) => transport(init.signal!, head, fail)),
+    );
+    const settled = tmdbFetch('tv/popular', DEFAULT_CONFIG, {}, readCatalogPage).then(
+      (value) => ({ value }),
+      (error: Error) => ({ error: error.message }),
+    );
+    await jest.advanceTimersByTimeAsync(12_000);
+    expect(await settled).toEqual(outcome);
+    jest.useRealTimers();
+  });
 });
 
 describe('title readers', () => {
@@ -170,6 +200,7 @@ describe('title readers', () => {
     ['/abc.jpg', undefined, 'https://img.example.test/t/p/w342/abc.jpg'],
     ['/abc.jpg', 'w780', 'https://img.example.test/t/p/w780/abc.jpg'],
     ['https://cdn.example.test/x.png', 'w185', 'https://cdn.example.test/x.png'],
+    ['http://cdn.example.test/x.png', 'w780', 'http://cdn.example.test/x.png'],
     ['', undefined, undefined],
     [null, undefined, undefined],
   ])('tmdbImage(%p, %p)', (path, size, address) => expect(tmdbImage(path, size as never)).toBe(address));
