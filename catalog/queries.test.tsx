@@ -113,6 +113,21 @@ describe('useTmdbList', () => {
     expect(result.current.isPending).toBe(true);
   });
 
+  it('falls back to the seed of new inputs, never the stored page of the old ones', async () => {
+    store.data.set(catalogStorageKey('movie/popular', 'en-US', 'IN'), JSON.stringify(page('cached')));
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    const { result, rerender } = renderHook(({ endpoint }: { endpoint: string }) => useTmdbList(endpoint), {
+      wrapper: wrapper(),
+      initialProps: { endpoint: 'movie/popular' },
+    });
+    await waitFor(() => expect(result.current.data?.results[0].title).toBe('cached 1'));
+    rerender({ endpoint: 'tv/popular' });
+    expect(result.current.data?.results[0].title).toBe('seed 1');
+    // Until the new list's own store read and request have been made.
+    await waitFor(() => expect(fetchMock.mock.calls.map(([endpoint]) => endpoint)).toContain('tv/popular'));
+    expect(result.current.data?.results[0].title).toBe('seed 1');
+  });
+
   it('sends nothing when disabled, and still shows its seed', async () => {
     const { result } = renderHook(() => useTmdbList('tv/popular', undefined, { enabled: false }), {
       wrapper: wrapper(),
@@ -239,6 +254,15 @@ describe('useTitleDetails', () => {
       { append_to_response: 'credits,videos,recommendations,similar' },
       readTitleDetails,
     );
+  });
+
+  it('asks again for a title answered live when the network comes back', async () => {
+    fetchMock.mockResolvedValue({ id: 550, title: 'Live details' });
+    const { result } = renderHook(() => useTitleDetails('movie', 550), { wrapper: wrapper() });
+    await waitFor(() => expect(result.current.data?.title).toBe('Live details'));
+    act(() => onlineManager.setOnline(false));
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
   });
 
   it.each([0, -3, Number.NaN])('is off for id %p', async (id) => {
