@@ -141,6 +141,17 @@ describe('BrowseTabScreen', () => {
     ]);
   });
 
+  it('leaves the feed where it is when a live update keeps the selected chip', () => {
+    const { setConfig } = renderWithApp(<MoviesScreen />, {
+      config: { moviesRows: ROWS, moviesGenreChips: CHIPS },
+    });
+    pressChip('Action');
+    const scroll = jest.spyOn(screen.UNSAFE_getByType(FlatList).instance as FlatList, 'scrollToOffset');
+    act(() => setConfig({ moviesRows: ROWS, moviesGenreChips: CHIPS.map((c) => ({ ...c })) }));
+    expect(screen.getByRole('tab', { name: 'Action', selected: true })).toBeOnTheScreen();
+    expect(scroll).not.toHaveBeenCalled();
+  });
+
   it('puts native slots named after the tab between the rails, and none with native ads off', () => {
     showBrowse({ config: { ...ADS_ON, nativeRailInterval: 2 } });
     expect(feed().map((item) => (item.type === 'rail' ? item.row.id : item.id))).toEqual([

@@ -236,6 +236,8 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'alien' }));
     expect(idleShown()).toBe(true);
     act(() => adTapGateMock.runParked());
+    // No settling delay: the results view shows at once.
+    expect(idleShown()).toBe(false);
     expect(field()).toHaveDisplayValue('alien');
     expect(await screen.findByText('alien result')).toBeOnTheScreen();
     // Pressing a recent row records nothing new.

@@ -84,6 +84,7 @@ describe('searchFailureCause', () => {
   it.each([
     [new Error('TMDB timed out: search/multi'), 'The catalog took too long to answer.'],
     [new Error('TMDB network error: search/multi'), 'The catalog could not be reached. Check your connection.'],
+    [new Error('TMDB 500: search/multi'), 'The catalog is having trouble right now.'],
     [new Error('TMDB 503: search/multi'), 'The catalog is having trouble right now.'],
     [new Error('TMDB 429: search/multi'), 'Too many searches just now. Try again in a moment.'],
     [new Error('TMDB 401: search/multi'), 'The catalog turned this search down.'],
