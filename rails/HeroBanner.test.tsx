@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, ScrollView, StyleSheet, type Animated } from 'react-native';
 
@@ -7,9 +8,10 @@ import { renderWithApp } from '@/tests/support/render';
 import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
 import { DecorativeImage } from '@/theme/DecorativeImage';
 
-import { resetTitleLinesForTests } from './hero/titleLineMemo';
+import { HERO_TITLE_LINES_KEY, resetTitleLinesForTests } from './hero/titleLineMemo';
 import { AUTOPLAY_MS, AUTOPLAY_PAUSE_MS, SETTLE_QUIET_MS } from './hero/useHeroCarousel';
 import { HERO_INTRO_MS, HeroBanner } from './HeroBanner';
+import { TITLE_DRAWN_LINE_H } from './marqueeLayout';
 
 const mockFocus = { callbacks: new Set<() => (() => void) | void>(), cleanups: new Map<() => unknown, () => void>() };
 
@@ -135,7 +137,12 @@ describe('HeroBanner', () => {
 
   it('autoplays every 4000 ms to the copy page, jumps back unseen at the settle, and goes on', async () => {
     show(heroItems(6));
-    for (let page = 1; page <= 6; page += 1) {
+    await tick(3999);
+    expect(scrollTo).not.toHaveBeenCalled();
+    await tick(1);
+    expect(lastScroll()).toEqual({ x: W, y: 0, animated: true });
+    await arrive(W);
+    for (let page = 2; page <= 6; page += 1) {
       await tick(AUTOPLAY_MS);
       expect(lastScroll()).toEqual({ x: page * W, y: 0, animated: true });
       await arrive(page * W);
@@ -244,6 +251,21 @@ describe('HeroBanner', () => {
     expect(bulbLevel()).not.toBe(still);
     await tick(AUTOPLAY_MS);
     expect(lastScroll()).toEqual({ x: W, y: 0, animated: true });
+  });
+
+  it('keeps the laid-out title lines of a card in the stored memo, written 400 ms after the report', async () => {
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    show(heroItems(6));
+    await tick(AFTER_PAINT_LIMIT_MS);
+    const layout = { x: 0, y: 0, width: 200, height: 4 * TITLE_DRAWN_LINE_H };
+    fireEvent(screen.getByTestId('hero-active-title'), 'layout', { nativeEvent: { layout } });
+    await tick(399);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalledWith(HERO_TITLE_LINES_KEY, expect.anything());
+    await tick(1);
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith(
+      HERO_TITLE_LINES_KEY,
+      expect.stringMatching(/^\{"movie-1\|[^"]+":2\}$/),
+    );
   });
 
   it('clamps the position to a shorter list: nothing reads past its end', async () => {

@@ -107,6 +107,21 @@ describe('hero title-line memo', () => {
     ]);
   });
 
+  it('writes a change made after the last write 400 ms later, with the new count', () => {
+    jest.useFakeTimers();
+    rememberTitleLines('movie-1', 205, 1, 2);
+    jest.advanceTimersByTime(400);
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+    rememberTitleLines('movie-1', 205, 1, 1);
+    jest.advanceTimersByTime(399);
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(
+      HERO_TITLE_LINES_KEY,
+      JSON.stringify({ [key('movie-1')]: 1 }),
+    );
+  });
+
   it('does not write again for a count it already holds', () => {
     jest.useFakeTimers();
     rememberTitleLines('movie-1', 205, 1, 2);
