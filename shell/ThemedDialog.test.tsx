@@ -66,9 +66,14 @@ describe('ThemedDialog', () => {
     show({ title, message: 'Body text' });
     expect(screen.getByText('Body text')).toBeOnTheScreen();
     expect(screen.getByLabelText(APP_DISPLAY_NAME)).toBeOnTheScreen();
-    if (topic) expect(screen.getByText(topic)).toBeOnTheScreen();
+    // Compared as drawn: blanks left around a topic, or a topic of blanks, would show.
+    const asDrawn = { normalizer: (text: string) => text };
+    if (topic) expect(screen.getByText(topic, asDrawn)).toBeOnTheScreen();
     // Every absent or blank title resolves to the display name in capitals, which draws no line.
-    else expect(screen.queryByText(APP_DISPLAY_NAME_UPPER)).toBeNull();
+    else {
+      expect(screen.queryByText(APP_DISPLAY_NAME_UPPER)).toBeNull();
+      expect(screen.queryByText(/^\s*$/, asDrawn)).toBeNull();
+    }
   });
 
   it('labels the main button "OK" by default and draws the second button only for a non-blank label', () => {
@@ -110,6 +115,18 @@ describe('ThemedDialog', () => {
     } else {
       expect(screen.queryByText('Retry?')).toBeNull();
     }
+  });
+
+  it('starts its action once for two presses that land before the busy buttons are drawn', () => {
+    mount();
+    const onConfirm = jest.fn(() => new Promise(() => {}));
+    show({ message: 'Retry?', onConfirm });
+    const button = screen.getByRole('button', { name: 'OK' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
   it('closes at once on a press without action and runs the second action on its own button', () => {
