@@ -66,7 +66,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('shows the skeleton while the list is pending, and no text', () => {
+test.each([
+  ['pending', pending],
+  ['fetched again after a failure', () => settled([], { isError: true, isFetching: true })],
+])('shows the skeleton while the list is %s, and no text', (_label, query) => {
+  mockQuery.current = query();
   renderRail();
   expect(screen.getByTestId('rail-placeholder')).toBeTruthy();
   expect(screen.queryByText(RAIL_RETRY_TEXT)).toBeNull();

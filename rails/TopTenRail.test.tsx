@@ -97,7 +97,8 @@ describe('TopTenRail', () => {
     ['pending', { isPending: true }, true],
     ['an empty answer', { data: { page: 1, results: [] } }, false],
     ['a failure without entries', { isError: true }, false],
-  ])('with %s shows the heading, and a skeleton only while pending', (_name, state, skeleton) => {
+    ['a failure being fetched again', { isError: true, isFetching: true }, true],
+  ])('with %s shows the heading, and a skeleton only while the list is fetched', (_name, state, skeleton) => {
     show(state);
     expect(screen.getByText('TOP 10 THIS WEEK')).toBeOnTheScreen();
     expect(screen.queryByTestId('rail-placeholder') !== null).toBe(skeleton);

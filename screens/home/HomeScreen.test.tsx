@@ -177,6 +177,7 @@ describe('selectHeroItems', () => {
       [2],
     ],
     ['an absent kind counts as a title', [item(1), item(2, { media_type: 'movie' })], [1, 2]],
+    ['kinds other than movie and tv are left out', [item(1, { media_type: 'collection' }), item(2)], [2]],
     ['at most six, in order', Array.from({ length: 9 }, (_, i) => item(i + 1)), [1, 2, 3, 4, 5, 6]],
     [
       'an entry without a usable id, or one already picked, is skipped',
