@@ -131,7 +131,7 @@ describe('categories screen', () => {
   it('brings the results into view 120 ms after each pick; a newer choice first cancels it', () => {
     showCategories();
     tapCard('Action');
-    act(() => jest.advanceTimersByTime(RESULTS_SCROLL_DELAY_MS - 1));
+    act(() => jest.advanceTimersByTime(119));
     expect(scrollToEnd).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(scrollToEnd.mock.calls).toEqual([[{ animated: true }]]);

@@ -157,6 +157,17 @@ describe('menu screen', () => {
     expect(open.mock.calls).toEqual([['https://store.example/updated']]);
   });
 
+  it('drops a held route tap when another page has come up above the menu before it runs', () => {
+    const app = showMenu();
+    adTapGateMock.parkTaps();
+    tap('Categories');
+    act(() => router.push('/title/movie/550'));
+    act(() => adTapGateMock.runParked());
+    expect(app.getPathname()).toBe('/title/movie/550');
+    act(() => router.back());
+    expect(app.getPathname()).toBe('/menu');
+  });
+
   it.each([
     ['an intent: address', { rateAppUrl: 'intent://x#Intent;package=com.evil;end' }, 'Rate the app'],
     ['a file: address', { privacyPolicyUrl: 'file:///sdcard/x.html' }, 'Privacy Policy'],
