@@ -266,6 +266,33 @@ describe('moving on', () => {
     expect(onStep(1)).toBeOnTheScreen();
   });
 
+  it('ignores a held tap that runs only after the flow has moved on without it', async () => {
+    renderFlow();
+    await passTime(0);
+    choose('English');
+    await passTime(200);
+    gate.parkTaps();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    const { router } = require('expo-router');
+    act(() => router.push('/start'));
+    await screen.findByText('Start');
+    act(() => router.back());
+    await passTime(0);
+    const stale = gate.parked.splice(0);
+    gate.parkTaps(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await passTime(0);
+    choose('Series');
+    await passTime(200);
+    expect(forward()).toBeOnTheScreen();
+    // Step 1 stays as the viewer left it: its choice, its button, no step entered again.
+    act(() => stale.forEach((action) => action()));
+    await passTime(0);
+    expect(onStep(1)).toBeOnTheScreen();
+    expect(forward()).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Series' })).toBeChecked();
+  });
+
   it('leaves the last step once, after the ad, and never stays under the tabs', async () => {
     const { app } = renderFlow();
     await walkOnboarding({ to: 6 });
