@@ -266,6 +266,14 @@ describe('title page', () => {
     }
   });
 
+  it('leaves nameless cast members out of the strip, so they take none of its 16 places', async () => {
+    const nameless = [{ id: 1, name: '' }, { id: 2, name: '  ' }, { id: 3 }];
+    answerDetails({ ...LIVE, credits: { cast: [...nameless, ...cast(20)] } });
+    await openFromHome();
+    const members = screen.getAllByRole('button').filter((b) => /^Actor \d+$/.test(b.props.accessibilityLabel));
+    expect(members.map((b) => b.props.accessibilityLabel)).toEqual(cast(16).map((m) => m.name));
+  });
+
   it.each([
     ['off by default', {}, false],
     ['on with a unit', { adsEnabled: true, admobNativeUnitId: 'native-unit' }, true],
