@@ -293,6 +293,22 @@ describe('moving on', () => {
     expect(screen.getByRole('radio', { name: 'Series' })).toBeChecked();
   });
 
+  it('leaves the last step only once back in view when its tap runs while an ad still covers the flow', async () => {
+    const { app } = renderFlow();
+    await walkOnboarding({ to: 6 });
+    gate.parkTaps();
+    fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+    const { router } = require('expo-router');
+    act(() => router.push('/start'));
+    await screen.findByText('Start');
+    act(() => gate.runParked());
+    await passTime(0);
+    expect(stackRoutes(app)).toEqual(['onboarding', 'start']);
+    act(() => router.back());
+    expect(await screen.findByText('Home tab 1')).toBeOnTheScreen();
+    expect(stackRoutes(app)).toEqual(['(tabs)/index']);
+  });
+
   it('leaves the last step once, after the ad, and never stays under the tabs', async () => {
     const { app } = renderFlow();
     await walkOnboarding({ to: 6 });
