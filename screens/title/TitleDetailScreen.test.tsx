@@ -266,6 +266,18 @@ describe('title page', () => {
     }
   });
 
+  it.each([
+    ['its backdrop', { backdrop_path: '/backdrop.jpg', poster_path: '/poster.jpg' }, /\/w780\/backdrop\.jpg$/],
+    ['its poster when it has no backdrop', { backdrop_path: null, poster_path: '/poster.jpg' }, /\/w780\/poster\.jpg$/],
+    ['nothing when it has neither', { backdrop_path: null, poster_path: null }, null],
+  ])('heads the page with %s', async (_case, images, uri) => {
+    answerDetails({ id: 550, title: 'Fight Club', ...images });
+    await openFromHome();
+    const hero = screen.queryByTestId('title-hero-image', { includeHiddenElements: true });
+    if (uri === null) expect(hero).toBeNull();
+    else expect(hero?.props.source).toEqual([{ uri: expect.stringMatching(uri) }]);
+  });
+
   it('leaves nameless cast members out of the strip, so they take none of its 16 places', async () => {
     const nameless = [{ id: 1, name: '' }, { id: 2, name: '  ' }, { id: 3 }];
     answerDetails({ ...LIVE, credits: { cast: [...nameless, ...cast(20)] } });
@@ -466,6 +478,31 @@ describe('play, with the staged sequence on', () => {
     expect(adTapGateMock.calls).toEqual(['tap', 'tap', 'tap', 'tap', 'tap']);
     expect(openMock).toHaveBeenCalledTimes(1);
     expect(openMock).toHaveBeenCalledWith(`${WATCH}?v=live-trailer`);
+  });
+
+  it('lets back give up the trailer lookup that follows the busy dialog, which then opens nothing', async () => {
+    const videos = deferred<{ results: VideoEntry[] }>();
+    fetchMock.mockImplementation(async (path: string) =>
+      path.endsWith('/videos') ? videos.promise : { ...LIVE, videos: { results: [] } },
+    );
+    await openFromHome(SEQUENCE);
+    await pressPlay();
+    for (let i = 0; i < 2; i += 1) {
+      await settle(4600);
+      fireEvent.press(dialogButton('Try again'));
+    }
+    await settle(4600);
+    await settle(); // the viewer reads the busy dialog before the tap
+    fireEvent.press(dialogButton('Play trailer'));
+    await settle();
+    expect(screen.getByText(TRAILER_LOOKUP_STATUS.toUpperCase())).toBeOnTheScreen();
+
+    pressBack();
+    await settle();
+    expect(screen.queryByTestId('play-stream-overlay')).toBeNull();
+    await act(async () => videos.resolve({ results: [trailer('late')] }));
+    await settle();
+    expect(openMock).not.toHaveBeenCalled();
   });
 
   it('opens one dialog per attempt, even when the clock ticks again before the screen redraws', async () => {
