@@ -89,27 +89,23 @@ describe('useAppOpenResume', () => {
     expect(router.push.mock.calls).toEqual([[RESUME_AD]]);
   });
 
-  it('pushes one ads-loading screen for two resumes 1 s apart, and another once the guards lapse', async () => {
-    mount();
-    resume();
-    await wait(1000);
-    resume();
-    expect(router.push).toHaveBeenCalledTimes(1);
-    await wait(2000);
-    resume();
-    expect(router.push).toHaveBeenCalledTimes(2);
-  });
-
-  it('holds off a further return for 2500 ms after a push, past the busy time', async () => {
-    mount();
-    resume();
-    await wait(2000);
-    resume();
-    expect(router.push).toHaveBeenCalledTimes(1);
-    await wait(500);
-    resume();
-    expect(router.push).toHaveBeenCalledTimes(2);
-  });
+  // The push holds off further returns: busy for 1500 ms, and the resume clock for 2500 ms.
+  it.each([
+    ['1 s', 1000, 2000],
+    ['2 s (past the busy time)', 2000, 500],
+  ])(
+    'pushes one ads-loading screen for a second return %s after the first, another once the guards lapse',
+    async (_name, gap, rest) => {
+      mount();
+      resume();
+      await wait(gap);
+      resume();
+      expect(router.push).toHaveBeenCalledTimes(1);
+      await wait(rest);
+      resume();
+      expect(router.push).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('stays busy for 1500 ms after a push even when the clock is cut short', async () => {
     mount();

@@ -245,19 +245,23 @@ describe('moving on', () => {
     expect(onStep(3)).toBeOnTheScreen();
   });
 
-  it('takes taps again once back in view when the parked tap was dropped, so the flow cannot lock', async () => {
+  /** Step 0's forward tap is held by the gate while an ad's route comes and goes without running it. */
+  async function tapForwardUnderPassingAd() {
     renderFlow();
     await passTime(0);
     choose('English');
     await passTime(200);
     gate.parkTaps();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    // An ad's route comes and goes without running the parked tap.
     const { router } = require('expo-router');
     act(() => router.push('/start'));
     await screen.findByText('Start');
     act(() => router.back());
     await passTime(0);
+  }
+
+  it('takes taps again once back in view when the parked tap was dropped, so the flow cannot lock', async () => {
+    await tapForwardUnderPassingAd();
     gate.parked.length = 0;
     gate.parkTaps(false);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
@@ -267,17 +271,7 @@ describe('moving on', () => {
   });
 
   it('ignores a held tap that runs only after the flow has moved on without it', async () => {
-    renderFlow();
-    await passTime(0);
-    choose('English');
-    await passTime(200);
-    gate.parkTaps();
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    const { router } = require('expo-router');
-    act(() => router.push('/start'));
-    await screen.findByText('Start');
-    act(() => router.back());
-    await passTime(0);
+    await tapForwardUnderPassingAd();
     const stale = gate.parked.splice(0);
     gate.parkTaps(false);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
