@@ -1,7 +1,6 @@
 import { afterBrowserBackSteps } from '@/ads/browserBack';
 import {
   ADS_LOADING_ARRIVAL_MS,
-  ADS_LOADING_PATH,
   clearAdsLoadingComing,
   isAdsLoadingComing,
   isAdsLoadingUp,
@@ -9,6 +8,7 @@ import {
 } from '@/ads/fullScreen/adsLoadingPresence';
 import { serveUrlAds, takeAdUrls, warmUrlAds } from '@/ads/urlAds/urlAds';
 import type { AppConfig } from '@/config/schema';
+import { ADS_LOADING_PATH } from '@/shell/routeTable';
 
 import { isBackAdsEnabled, resolveInterstitialPlan, type AdEligibilityConfig } from './eligibility';
 

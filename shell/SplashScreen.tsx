@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { afterBrowserBackSteps } from '@/ads/browserBack';
 import { isAppOpenEnabled, isNativeEnabled, resolveInterstitialPlan } from '@/ads/eligibility';
-import { ADS_LOADING_PATH } from '@/ads/fullScreen/adsLoadingPresence';
 import { initMobileAds, preloadAppOpenAd } from '@/ads/fullScreen/appOpen';
 import { preloadInterstitialAd } from '@/ads/fullScreen/interstitialSlot';
 import { preloadNativeAd } from '@/ads/native/nativeAdPool';
@@ -13,6 +12,7 @@ import { useAppConfig } from '@/config/ConfigProvider';
 
 import { BrandFace } from './BrandFace';
 import { checkInternet } from './checkInternet';
+import { ADS_LOADING_PATH } from './routeTable';
 import { showThemedDialog } from './ThemedDialog';
 
 /** The longest the start waits for the remote configuration. */

@@ -1,5 +1,3 @@
-import { ADS_LOADING_PATH } from '@/ads/fullScreen/adsLoadingPresence';
-
 /** How a stack route is presented. */
 export interface StackRoute {
   /** The navigator's name for the route (the route file's path under routes/). */
@@ -13,6 +11,9 @@ export interface StackRoute {
   /** A page pushed above the tabs and left by going back: one a menu entry may open. */
   subPage?: boolean;
 }
+
+/** The ads-loading screen's address, which the ads code pushes and looks for. */
+export const ADS_LOADING_PATH = '/ads-loading';
 
 /** Every route of the root stack, in the order the navigator declares them. */
 export const STACK_ROUTES: readonly StackRoute[] = [

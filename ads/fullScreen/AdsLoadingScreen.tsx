@@ -12,9 +12,10 @@ import { setAppOpenResumeSuppressMs } from '@/ads/resumeSuppression';
 import { serveUrlAds, takeAdUrls, warmUrlAds } from '@/ads/urlAds/urlAds';
 import { AppWordmark } from '@/brand/AppWordmark';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { ADS_LOADING_PATH } from '@/shell/routeTable';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
-import { ADS_LOADING_PATH, isAdsLoadingComing, markAdsLoadingUp, whenNoAdsLoadingUp } from './adsLoadingPresence';
+import { isAdsLoadingComing, markAdsLoadingUp, whenNoAdsLoadingUp } from './adsLoadingPresence';
 import { discardAppOpenAd, isAppOpenReady, isAppOpenSlotEmpty, preloadAppOpenAd, showAppOpenAd } from './appOpen';
 import {
   discardInterstitialAd,

@@ -7,8 +7,6 @@ import { useSyncExternalStore } from 'react';
 let mounted = 0;
 const listeners = new Set<() => void>();
 
-/** The ads-loading screen's address. */
-export const ADS_LOADING_PATH = '/ads-loading';
 /** Far longer than the ads-loading screen ever takes to come up after its push. */
 export const ADS_LOADING_ARRIVAL_MS = 3000;
 

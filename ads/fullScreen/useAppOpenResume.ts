@@ -5,8 +5,9 @@ import { AppState } from 'react-native';
 import { isAppOpenEnabled } from '@/ads/eligibility';
 import { isAppOpenResumeSuppressed, suppressAppOpenResume } from '@/ads/resumeSuppression';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { ADS_LOADING_PATH } from '@/shell/routeTable';
 
-import { ADS_LOADING_PATH, isAdsLoadingComing, isAdsLoadingUp, markAdsLoadingComing } from './adsLoadingPresence';
+import { isAdsLoadingComing, isAdsLoadingUp, markAdsLoadingComing } from './adsLoadingPresence';
 
 /** The screen's route segment. */
 const ADS_LOADING = ADS_LOADING_PATH.slice(1);
