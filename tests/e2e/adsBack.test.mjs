@@ -8,8 +8,9 @@ const pathOf = (page) => new URL(page.url()).pathname;
 const closePreview = (page) => page.getByLabel('Close preview', { exact: true }).click({ position: { x: 8, y: 8 } });
 const posters = (page) => page.getByTestId('rail-popular_movies-live').getByRole('button');
 
-// The page goes to the background and comes back, as when the viewer switches apps.
-const LEAVE_AND_RETURN = async () => {
+// The page goes to the background and comes back, as when the viewer switches apps. With `tapAt`,
+// a finger already on its way lands on that point in the same moment, before anything is drawn.
+const LEAVE_AND_RETURN = async (tapAt) => {
   const set = (state) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
     document.dispatchEvent(new Event('visibilitychange'));
@@ -17,6 +18,15 @@ const LEAVE_AND_RETURN = async () => {
   set('hidden');
   await new Promise((done) => setTimeout(done, 100));
   set('visible');
+  if (!tapAt) return;
+  const { x, y } = tapAt;
+  const target = document.elementFromPoint(x, y);
+  for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup']) {
+    target?.dispatchEvent(
+      new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1, isPrimary: true }),
+    );
+  }
+  target?.click();
 };
 
 /** The card is gone: no ads-loading text, no test ad, and the address is not the card's. */
@@ -30,6 +40,19 @@ async function cardGone(page) {
 async function closeLaunchAd(page) {
   await page.getByRole('dialog', { name: 'App-open test ad' }).waitFor();
   await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+}
+
+/** Both full-screen ads on, every `tapFrequency`-th tap gated: the launch ad closed, onboarding walked. */
+async function homeWithBothAds(app, page, tapFrequency) {
+  await app.setRemoteConfig({
+    ads_enabled: 'true',
+    admob_interstitial_unit_id: 'test-interstitial-unit',
+    admob_app_open_unit_id: 'test-app-open-unit',
+    interstitial_tap_frequency: String(tapFrequency),
+  });
+  await page.goto('/');
+  await closeLaunchAd(page);
+  await walkOnboarding(page);
 }
 
 /** Going back from the first page leaves the app (and its origin) for the blank page before it. */
@@ -243,17 +266,9 @@ test.describe("an interstitial due on the quick preview's MORE INFO", () => {
     page,
     saveScreenshot,
   }) => {
-    await app.setRemoteConfig({
-      ads_enabled: 'true',
-      admob_interstitial_unit_id: 'test-interstitial-unit',
-      admob_app_open_unit_id: 'test-app-open-unit',
-      interstitial_tap_frequency: '3',
-    });
-    await page.goto('/');
-    await closeLaunchAd(page);
     // Onboarding's seven forward taps are counted (the third and the sixth passed an ad), so the
     // eighth, on a poster, opens the preview and the ninth, its MORE INFO, is gated.
-    await walkOnboarding(page);
+    await homeWithBothAds(app, page, 3);
     await posters(page).first().click();
     await page.getByTestId('quick-preview').waitFor();
     await page.getByRole('button', { name: 'More info', exact: true }).click();
@@ -427,46 +442,22 @@ test.describe('a tap that lands as an ads-loading card leaves', () => {
 
 test.describe('a return to the app and a gated tap in the same moment', () => {
   test('bring one full-screen ad, not two, and leave no step behind', async ({ app, page }) => {
-    await app.setRemoteConfig({
-      ads_enabled: 'true',
-      admob_interstitial_unit_id: 'test-interstitial-unit',
-      admob_app_open_unit_id: 'test-app-open-unit',
-      interstitial_tap_frequency: '8',
-    });
-    await page.goto('/');
-    await closeLaunchAd(page);
     // Onboarding's seven forward taps are counted, so the eighth, on a poster, is gated.
-    await walkOnboarding(page);
+    await homeWithBothAds(app, page, 8);
     const box = await posters(page).first().boundingBox();
     // Past the time in which a return counts as coming back from the launch ad.
     await page.waitForTimeout(3000);
 
-    await page.evaluate(
-      async ({ x, y }) => {
-        window.__mostAds = 0;
-        const count = () => {
-          window.__mostAds = Math.max(window.__mostAds, document.querySelectorAll('[data-testid="test-ad"]').length);
-          requestAnimationFrame(count);
-        };
-        count();
-        const set = (state) => {
-          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-          document.dispatchEvent(new Event('visibilitychange'));
-        };
-        set('hidden');
-        await new Promise((done) => setTimeout(done, 100));
-        set('visible');
-        // A finger already on its way lands in the same moment, before the return's card is drawn.
-        const target = document.elementFromPoint(x, y);
-        for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup']) {
-          target?.dispatchEvent(
-            new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1, isPrimary: true }),
-          );
-        }
-        target?.click();
-      },
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
+    await page.evaluate(() => {
+      window.__mostAds = 0;
+      const count = () => {
+        window.__mostAds = Math.max(window.__mostAds, document.querySelectorAll('[data-testid="test-ad"]').length);
+        requestAnimationFrame(count);
+      };
+      count();
+    });
+    // A finger already on its way lands in the same moment, before the return's card is drawn.
+    await page.evaluate(LEAVE_AND_RETURN, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await page.getByRole('dialog', { name: 'App-open test ad' }).waitFor();
     await page.waitForTimeout(1500);
     await page.getByRole('button', { name: 'Close ad', exact: true }).click();
