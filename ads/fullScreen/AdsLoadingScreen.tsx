@@ -32,6 +32,8 @@ const AFTER_BACK_MS = 32;
 const OWN_ENTRY_WAIT_MS = 500;
 /** How long to let a parked action navigate before deciding the viewer is stuck here. */
 const STUCK_CHECK_MS = 50;
+/** How often the card asks to be replaced before it gives up on a navigator that never takes it. */
+const REPLACE_TRIES = 20;
 
 type Param = string | string[] | undefined;
 const first = (value: Param) => (Array.isArray(value) ? value[0] : value);
@@ -222,9 +224,13 @@ export function AdsLoadingScreen() {
       self.cancel = () => clearTimeout(fallback);
       return;
     }
-    const replaceOwnRoute = (name: 'onboarding' | '(tabs)') => {
-      if (ownIndex() === -1) return;
+    const replaceOwnRoute = (name: 'onboarding' | '(tabs)', tries = REPLACE_TRIES) => {
+      if (self.phase === 'cancelled' || ownIndex() === -1) return;
       navigation.dispatch({ type: 'REPLACE', payload: { name }, target: stack().key });
+      // In the first moments of a page loaded straight onto the card (a reload during the launch
+      // ad), the navigator may drop the action: it is asked again while the card stands. A repeat
+      // that comes after all names the card's own route, and so replaces nothing else.
+      if (tries > 1) setTimeout(() => replaceOwnRoute(name, tries - 1), STUCK_CHECK_MS);
     };
 
     /** Gives up the card's browser history entry (web), then runs `then`. */

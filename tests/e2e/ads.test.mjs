@@ -58,6 +58,17 @@ test.describe('launch ad', () => {
     await saveScreenshot('ads-launch-onboarding');
   });
 
+  test('reloaded on its card, goes on to onboarding instead of staying, with ads on or off', async ({ app, page }) => {
+    for (const config of [APP_OPEN_ON, {}]) {
+      await app.setRemoteConfig(config);
+      // The page starts on the card itself, with no splash before it.
+      await page.goto('/ads-loading?next=onboarding&format=app_open');
+      await page.getByTestId('onboarding-step-0').waitFor();
+      expect(pathOf(page)).toBe('/onboarding');
+      await expect(page.getByText('Ads Loading')).toHaveCount(0);
+    }
+  });
+
   for (const { name, behaviour, atLeast } of [
     {
       name: 'leaves within the load time-out, showing nothing, when the ads service fails to start',
