@@ -108,6 +108,27 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The web's texts follow the reader's text size only through the app's own; tests may draw
+    // the platform's.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'tests/**', 'theme/ScalingText.tsx', 'theme/ScalingText.web.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                "Draw texts and fields with @/theme/ScalingText: it follows the reader's text size on the web too.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The driver differs per platform (the web has no native one and warns when asked for it).
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['theme/nativeDriver.ts', 'theme/nativeDriver.web.ts'],

@@ -1,5 +1,6 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts } from '@/theme/tokens';
 
 import { getBrand } from './brandKit';

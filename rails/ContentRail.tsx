@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type StyleProp,
@@ -15,6 +14,8 @@ import { useTmdbList } from '@/catalog/queries';
 import { getInstantCatalog } from '@/catalog/seedSnapshot';
 import { type CatalogItem, type TmdbParams } from '@/catalog/types';
 import { usePainted } from '@/theme/afterPaint';
+import { Text } from '@/theme/ScalingText';
+import { useFontScale } from '@/theme/textScale';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -119,7 +120,7 @@ function ContentRailView({
   const query = useTmdbList(endpoint, params);
   countRailRender(title);
   const window = useWindowDimensions();
-  const fontScale = plateScale(window.fontScale);
+  const fontScale = plateScale(useFontScale());
   const results = query.data?.results;
   const entries = useMemo(() => railEntries(results), [results]);
   const drawn = resolveRailVariant(variant, entries);

@@ -8,6 +8,7 @@ import { useAppConfig } from '@/config/ConfigProvider';
 import { usePainted } from '@/theme/afterPaint';
 import { CLIP_SIDEWAYS } from '@/theme/clipSideways';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
+import { useFontScale } from '@/theme/textScale';
 import { colors } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { useScreenReaderEnabled } from '@/theme/useScreenReaderEnabled';
@@ -55,7 +56,8 @@ export interface HeroBannerProps {
 
 /** The looping carousel of marquee cards at the top of Home. */
 function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const fontScale = useFontScale();
   const { config } = useAppConfig();
   const router = useRouter();
   const reduceMotion = useReduceMotion();

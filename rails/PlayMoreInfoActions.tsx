@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useAppConfig } from '@/config/ConfigProvider';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { mediaTitle, mediaYear, resolveMediaType, tmdbImage } from '@/catalog/media';
 import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { CoverImage } from '@/theme/CoverImage';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 

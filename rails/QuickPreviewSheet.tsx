@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { mediaTitle, mediaYear, resolveMediaType, tmdbImage } from '@/catalog/media';
 import { type CatalogItem } from '@/catalog/types';
 import { CoverImage } from '@/theme/CoverImage';
 import { ModalCard } from '@/theme/ModalCard';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 

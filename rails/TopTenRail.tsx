@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { mediaTitle, tmdbImage } from '@/catalog/media';
@@ -9,6 +9,7 @@ import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { usePainted } from '@/theme/afterPaint';
 import { CoverImage } from '@/theme/CoverImage';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 

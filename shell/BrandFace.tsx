@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppWordmark } from '@/brand/AppWordmark';
 import { readSeedSnapshot } from '@/catalog/seedSnapshot';
 import { afterPaint } from '@/theme/afterPaint';
 import { DecorativeImage } from '@/theme/DecorativeImage';
+import { Text } from '@/theme/ScalingText';
 
 import { dismissBootFace } from './bootFace';
 import { BRAND_FACE } from './brandFaceLayout';

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/theme/ScalingText';
 
 export interface BrandFailureScreenProps {
   /** The brand kit's validation message. */

@@ -1,6 +1,7 @@
 import { Link, useNavigationContainerRef } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { openSplash } from './useSplashAtColdStart';

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMountScope } from '@/catalog/screenMount';
 import { ErrorBoundary } from '@/rails/ErrorBoundary';
 import { afterPaint } from '@/theme/afterPaint';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { dismissBootFace } from './bootFace';

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { useBrowserBackLayer } from '@/ads/useBrowserBackLayer';
 import { AppWordmark } from '@/brand/AppWordmark';
 import { APP_DISPLAY_NAME, APP_DISPLAY_NAME_UPPER } from '@/brand/constants';
 import { ModalCard } from '@/theme/ModalCard';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useNavigation, useRoute } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { consumePendingAdTapAction, dropPendingAdTapAction } from '@/ads/adTapGate';
@@ -13,6 +13,7 @@ import { serveUrlAds, takeAdUrls, warmUrlAds } from '@/ads/urlAds/urlAds';
 import { AppWordmark } from '@/brand/AppWordmark';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { ADS_LOADING_PATH } from '@/shell/routeTable';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { isAdsLoadingComing, markAdsLoadingUp, whenNoAdsLoadingUp } from './adsLoadingPresence';

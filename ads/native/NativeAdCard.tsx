@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { mobileAdsClient } from '@/ads/mobileAdsClient';
 import type { NativeAd } from '@/ads/mobileAdsClient.types';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 

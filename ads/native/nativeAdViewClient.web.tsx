@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/theme/ScalingText';
 import { fonts } from '@/theme/tokens';
 
 import type { NativeAdViewClient, NativeAdViewProps } from './nativeAdViewClient.types';

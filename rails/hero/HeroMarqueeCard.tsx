@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { TMDB_GENRE_LABEL } from '@/catalog/genres';
@@ -7,6 +7,7 @@ import { tmdbImage } from '@/catalog/media';
 import type { CatalogItem } from '@/catalog/types';
 import { CoverImage } from '@/theme/CoverImage';
 import { LiveStyleView } from '@/theme/LiveStyleView';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
@@ -12,6 +12,7 @@ import { usePreview } from '@/rails/PreviewContext';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { useRailFeed } from '@/rails/useRailFeed';
 import { getMainTabBarInset } from '@/shell/routeTable';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 
 import { browseRails, currentChip, initialChipId } from './genreRails';

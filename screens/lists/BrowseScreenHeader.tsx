@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLeaveScreen } from '@/shell/useLeaveScreen';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
 export const BACK_LABEL = '← Back';

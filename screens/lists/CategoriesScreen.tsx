@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNativeEnabled } from '@/ads/eligibility';
@@ -9,6 +9,7 @@ import { useAppConfig } from '@/config/ConfigProvider';
 import { AdTapPressable } from '@/rails/AdTapPressable';
 import { ContentRail } from '@/rails/ContentRail';
 import { usePreview } from '@/rails/PreviewContext';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 

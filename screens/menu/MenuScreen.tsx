@@ -1,6 +1,6 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runAfterAdTap, runAfterBackTap } from '@/ads/adTapGate';
@@ -11,6 +11,7 @@ import { useAppConfig } from '@/config/ConfigProvider';
 import type { MenuItem } from '@/config/schema';
 import { readAppVersion } from '@/config/settings';
 import { useLeaveScreen } from '@/shell/useLeaveScreen';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
@@ -16,6 +16,7 @@ import { ContentRail } from '@/rails/ContentRail';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { SectionHeading } from '@/rails/SectionHeading';
 import { getMainTabBarInset } from '@/shell/routeTable';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { filterSearchResults, resultKey } from './searchRules';

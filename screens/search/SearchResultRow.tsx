@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { mediaTitle, tmdbImage } from '@/catalog/media';
@@ -8,6 +8,7 @@ import type { CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { CoverImage } from '@/theme/CoverImage';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';

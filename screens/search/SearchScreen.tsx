@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,8 +8,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type ListRenderItem,
   type TextStyle,
@@ -24,6 +22,7 @@ import { usePreview } from '@/rails/PreviewContext';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { SegmentedToggle } from '@/rails/SegmentedToggle';
 import { getMainTabBarInset } from '@/shell/routeTable';
+import { Text, TextInput } from '@/theme/ScalingText';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 
 import { SearchIdleView } from './SearchIdleView';
@@ -84,7 +83,7 @@ function SearchBody() {
   const [settled, setSettled] = useState('');
   const [filter, setFilter] = useState<SearchFilter>('all');
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
 
   // Every change restarts the delay; the settled query is the text as it stands when it ends.
   useEffect(() => {
@@ -289,6 +288,8 @@ const styles = StyleSheet.create({
   fieldFocused: { borderColor: colors.accent },
   input: {
     flex: 1,
+    // A browser's field asks for room by its font; with large text it would push the clear button out.
+    minWidth: 0,
     height: '100%',
     marginHorizontal: spacing.sm,
     paddingVertical: 0,

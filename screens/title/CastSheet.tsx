@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tmdbImage } from '@/catalog/media';
 import type { CastEntry } from '@/catalog/types';
@@ -6,6 +6,7 @@ import { BackChevron } from '@/rails/BackChevron';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { CoverImage } from '@/theme/CoverImage';
 import { ModalCard } from '@/theme/ModalCard';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 

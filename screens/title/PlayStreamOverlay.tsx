@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { FAILURE_STATUS, STREAM_STATUSES } from './playStream';
+
+// The status fades between steps and follows the reader's text size like every other text.
+const AnimatedText = Animated.createAnimatedComponent(Text);
 
 export interface PlayStreamOverlayProps {
   /** Yes while an attempt (or a trailer lookup) runs. */
@@ -207,14 +211,14 @@ export function PlayStreamOverlay({ visible, status, onRequestClose }: PlayStrea
             <View style={[styles.dot, { backgroundColor: look.tone }]} />
           </View>
         </Animated.View>
-        <Animated.Text
+        <AnimatedText
           accessibilityLiveRegion="polite"
           accessibilityRole="text"
           maxFontSizeMultiplier={1.3}
           style={[styles.status, failure && styles.statusFailure, { opacity: statusOpacity }]}
         >
           {status.toUpperCase()}
-        </Animated.Text>
+        </AnimatedText>
         {failure ? (
           <Text maxFontSizeMultiplier={1.3} style={styles.hint}>
             SERVER UNREACHABLE

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runAfterBackTap } from '@/ads/adTapGate';
@@ -25,6 +25,7 @@ import { SectionHeading } from '@/rails/SectionHeading';
 import { TABS_PATH } from '@/shell/routeTable';
 import { CoverImage } from '@/theme/CoverImage';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts } from '@/theme/tokens';
 
 import type { Movement } from './movements';

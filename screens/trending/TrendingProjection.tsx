@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
@@ -10,6 +10,7 @@ import { useAppConfig } from '@/config/ConfigProvider';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { CoverImage } from '@/theme/CoverImage';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTmdbList } from '@/catalog/queries';
@@ -10,6 +10,7 @@ import { usePreview } from '@/rails/PreviewContext';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { SegmentedToggle, type SegmentedOption } from '@/rails/SegmentedToggle';
 import { getMainTabBarInset } from '@/shell/routeTable';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts, spacing } from '@/theme/tokens';
 import { withAlpha } from '@/theme/withAlpha';
 

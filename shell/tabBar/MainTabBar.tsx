@@ -3,11 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { runAfterAdTap } from '@/ads/adTapGate';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
+import { Text } from '@/theme/ScalingText';
 import { colors, fonts } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 import { withAlpha } from '@/theme/withAlpha';

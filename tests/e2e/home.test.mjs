@@ -1,7 +1,7 @@
 // The Home tab from a cold start, in a real browser against the demo service: the start-up path,
 // the shipped lists before any live answer, and the ads a viewer meets on it.
 import { expect, test } from './fixtures.mjs';
-import { walkOnboarding } from './onboarding.mjs';
+import { emulateReader, walkOnboarding } from './onboarding.mjs';
 
 const rail = (page, id, source) => page.getByTestId(`rail-${id}-${source}`);
 // The last of the default Home rows.
@@ -51,6 +51,28 @@ test.describe('Home from a cold start', () => {
     }
     await last.waitFor({ timeout: 5000 });
     await saveScreenshot('home-feed-end');
+  });
+});
+
+test.describe('Home with large text', () => {
+  test('grows the card texts with the reader up to 130 %, their plates with them', async ({ page, saveScreenshot }) => {
+    // 200 %: beyond the cards' cap, which holds them at 130 %.
+    await emulateReader(page, { textScale: 2 });
+    await page.goto('/');
+    await walkOnboarding(page);
+    const card = rail(page, 'popular_movies', 'seed')
+      .or(rail(page, 'popular_movies', 'live'))
+      .getByRole('button')
+      .first();
+    await card.waitFor();
+    const title = card.getByText('Wonka', { exact: true });
+    await expect(title).toHaveCSS('font-size', '15.6px');
+    // A poster of 198 over a plate of 52, the plate at 130 % (42 at the default size).
+    const box = await card.boundingBox();
+    expect(box?.height).toBeCloseTo(250, 0);
+    const text = await title.boundingBox();
+    expect((text?.y ?? 0) + (text?.height ?? 0)).toBeLessThanOrEqual((box?.y ?? 0) + (box?.height ?? 0));
+    await saveScreenshot('home-large-text');
   });
 });
 

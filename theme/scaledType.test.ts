@@ -1,4 +1,4 @@
-import { scaledType } from './OnboardingText';
+import { scaledType, textScaleFor } from './scaledType';
 
 describe('scaled type', () => {
   it.each([
@@ -15,5 +15,19 @@ describe('scaled type', () => {
     expect(Object.keys(out).sort()).toEqual(Object.keys(grown).sort());
     for (const [key, value] of Object.entries(grown))
       expect(out[key as keyof typeof out]).toBeCloseTo(value as number, 6);
+  });
+});
+
+describe('the scale one text follows', () => {
+  it.each([
+    ['no cap', 1.8, undefined, undefined, 1.8],
+    ['a cap above the reader', 1.2, undefined, 1.3, 1.2],
+    ['a cap below the reader', 2, undefined, 1.3, 1.3],
+    ['a cap of 0, which means none', 2, undefined, 0, 2],
+    ['a cap of null', 2, undefined, null, 2],
+    ['scaling turned off', 2, false, 1.3, 1],
+    ['a reader smaller than the default', 0.85, true, 1.3, 0.85],
+  ])('%s', (_name, reader, allow, cap, scale) => {
+    expect(textScaleFor(reader, allow, cap)).toBe(scale);
   });
 });
