@@ -174,6 +174,8 @@ describe('choices and the forward button', () => {
     renderFlow();
     await walkOnboarding({ to: 1 });
     expect(onStep(1)).toBeOnTheScreen();
+    // The choices are one group, named by the step's question.
+    expect(screen.getByLabelText('What do you watch most?').props.accessibilityRole).toBe('radiogroup');
     expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     await passTime(1000);
     expect(forward()).toBeNull();

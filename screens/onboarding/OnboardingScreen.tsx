@@ -247,18 +247,21 @@ export function OnboardingScreen() {
         <ChoiceStepLayout {...frame} forwardVisible={forwardVisible}>
           {step === 0 ? (
             <LanguageChips
+              label={texts.headline}
               options={ONBOARDING_LANGUAGE_OPTIONS}
               selected={choices.language}
               onSelect={(language) => choose('language', language)}
             />
           ) : step === 1 ? (
             <OptionCards
+              label={texts.headline}
               options={ONBOARDING_WATCH_OPTIONS}
               selected={choices.watch}
               onSelect={(id) => choose('watch', id)}
             />
           ) : (
             <OptionCards
+              label={texts.headline}
               options={ONBOARDING_ORIGIN_OPTIONS}
               selected={choices.origin}
               onSelect={(id) => choose('origin', id)}

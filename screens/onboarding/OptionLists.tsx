@@ -14,12 +14,14 @@ export interface LanguageChipsProps {
   options: readonly string[];
   selected: string | undefined;
   onSelect: (language: string) => void;
+  /** What screen readers call the group: the step's question. */
+  label?: string;
 }
 
 /** The language step's chips, wrapping and centred; one may be selected. */
-export function LanguageChips({ options, selected, onSelect }: LanguageChipsProps) {
+export function LanguageChips({ label, options, selected, onSelect }: LanguageChipsProps) {
   return (
-    <View style={styles.chips} accessibilityRole="radiogroup">
+    <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={label}>
       {options.map((language) => {
         const on = language === selected;
         return (
@@ -43,12 +45,14 @@ export interface OptionCardsProps {
   options: readonly OnboardingOption[];
   selected: string | undefined;
   onSelect: (id: string) => void;
+  /** What screen readers call the group: the step's question. */
+  label?: string;
 }
 
 /** A stack of option cards with a label and a hint each; one may be selected. */
-export function OptionCards({ options, selected, onSelect }: OptionCardsProps) {
+export function OptionCards({ label, options, selected, onSelect }: OptionCardsProps) {
   return (
-    <View style={styles.cards} accessibilityRole="radiogroup">
+    <View style={styles.cards} accessibilityRole="radiogroup" accessibilityLabel={label}>
       {options.map((option) => {
         const on = option.id === selected;
         return (

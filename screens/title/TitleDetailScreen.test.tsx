@@ -171,7 +171,7 @@ describe('title page', () => {
     expect(screen.getByTestId('title-screen-live')).toBeOnTheScreen();
     expect(screen.getByText('FIGHT CLUB')).toBeOnTheScreen();
     expect(screen.getByLabelText('DRAMA · 1999 · MOVIE · 2H 19M')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Rated 8.4 out of 10')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Rated 8.4 out of 10' })).toBeOnTheScreen();
     expect(screen.getByText('Mischief. Mayhem. Soap.')).toBeOnTheScreen();
     expect(screen.getByText('CAST')).toBeOnTheScreen();
     expect(screen.getByText('MORE LIKE THIS movie/550/recommendations')).toBeOnTheScreen();

@@ -159,7 +159,9 @@ function RatingRing({ average }: { average: unknown }) {
   const figure = ratingFigure(average);
   if (figure === undefined) return null;
   return (
-    <View style={styles.ring} accessibilityLabel={`Rated ${figure} out of 10`} accessible>
+    // A drawn figure: as an image its label is what screen readers read (the web ignores a label
+    // on an element without a role).
+    <View style={styles.ring} accessibilityRole="image" accessibilityLabel={`Rated ${figure} out of 10`} accessible>
       <Text numberOfLines={1} maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.ringFigure}>
         {figure}
       </Text>

@@ -24,7 +24,12 @@ export const BarBackground = memo(function BarBackground({ width, height }: BarB
   if (!(width > 0) || !(height > 0)) return null;
   const curve = curvePath(width);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.noTouch]}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.noTouch]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       <Svg width={width} height={height}>
         <Path d={curveFillPath(width, height)} fill={colors.background} />
         {STROKES.map((stroke) => (
