@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { inAppBrowserClient } from '@/ads/urlAds/inAppBrowserClient';
+import * as urlAds from '@/ads/urlAds/urlAds';
 import { resetUrlAdsForTests } from '@/ads/urlAds/urlAds';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
@@ -191,6 +192,21 @@ describe('URL interstitial', () => {
     expect(peekPendingAdTapAction()).toBeUndefined();
     expect(browser.mayInitWithUrl).toHaveBeenCalledWith('https://one.example');
     expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('runs the action, and takes the next tap, when the pages cannot even be picked', async () => {
+    fakeAppState();
+    jest.spyOn(urlAds, 'takeAdUrls').mockImplementation(() => {
+      throw new RangeError('Invalid array length');
+    });
+    const config = configWith({ ...URL_ONLY, interstitialTapFrequency: 1 });
+    const [first] = tap(1, config);
+    await jest.runAllTimersAsync();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(peekPendingAdTapAction()).toBeUndefined();
+    const [next] = tap(1, config);
+    await jest.runAllTimersAsync();
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it('runs the action exactly once when the first page fails to open', async () => {

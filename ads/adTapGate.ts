@@ -88,18 +88,15 @@ function parkForAdsLoading(router: AdGateRouter, action: AdTapAction, params: Re
 }
 
 async function serveUrlInterstitial(urls: readonly string[], times: number): Promise<void> {
-  const pages = takeAdUrls(urls, times);
-  if (pages.length === 0) {
-    consumePendingAdTapAction();
-    return;
-  }
+  let pages: readonly string[] = [];
   try {
-    await serveUrlAds(pages);
+    pages = takeAdUrls(urls, times);
+    if (pages.length > 0) await serveUrlAds(pages);
   } catch {
-    // The parked action runs all the same.
+    // The parked action runs all the same: left parked, it would hold every later tap.
   }
   consumePendingAdTapAction();
-  await warmUrlAds(urls);
+  if (pages.length > 0) await warmUrlAds(urls);
 }
 
 /**

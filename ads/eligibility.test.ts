@@ -119,6 +119,8 @@ describe('resolveStrikerCount', () => {
     [undefined, 1],
     ['3', 1],
     [5, 5],
+    [6, 5],
+    [1e9, 5],
   ])('%p gives %p', (input, expected) => {
     expect(resolveStrikerCount(input)).toBe(expected);
   });

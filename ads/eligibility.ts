@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/config/schema';
+import { MAX_ADS_URL_STRIKER, type AppConfig } from '@/config/schema';
 
 /**
  * Which ad formats are on and how an interstitial opportunity is served. Pure functions of the
@@ -55,10 +55,10 @@ export function sanitizeAdUrls(urls: readonly unknown[] | null | undefined): str
     .filter((url) => url.startsWith(SECURE_SCHEME) && url.length > SECURE_SCHEME.length);
 }
 
-/** How many URL-ad pages one opportunity serves: a whole number of at least 1. */
+/** How many URL-ad pages one opportunity serves: a whole number from 1 to the bound. */
 export function resolveStrikerCount(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return 1;
-  return Math.max(1, Math.floor(value));
+  return Math.min(MAX_ADS_URL_STRIKER, Math.max(1, Math.floor(value)));
 }
 
 export function resolveInterstitialPlan(config: AdEligibilityConfig): InterstitialPlan {

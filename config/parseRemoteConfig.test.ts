@@ -340,13 +340,15 @@ describe('parseRemoteConfigValues', () => {
     ['onboarding_choice_forward_delay_sec', '3600', 3],
     ['onboarding_choice_forward_delay_sec', '2147483.648', 3],
     ['onboarding_choice_forward_delay_sec', '1e300', 3],
+    ['ads_url_striker', '5', 5],
+    ['ads_url_striker', '6', 5],
+    ['ads_url_striker', '1e9', 5],
   ])('%s %j gives %d', (key, text, expected) => {
     expect(parse({ [key]: text })[REMOTE_CONFIG_KEYS[key as keyof typeof REMOTE_CONFIG_KEYS]]).toBe(expected);
   });
 
   it.each([
     ['interstitial_tap_frequency', '9007199254740992', 2 ** 53],
-    ['ads_url_striker', '1e16', 1e16],
     ['native_rail_interval', '99999999999999999.5', 1e17],
   ])('a whole number past 2^53 (%s %j) is kept, with the other remote values', (key, text, expected) => {
     const config = parse({ [key]: text, ads_enabled: 'true' });

@@ -13,6 +13,7 @@ import {
 import {
   AppConfigSchema,
   MAX_AD_LOAD_TIMEOUT_MS,
+  MAX_ADS_URL_STRIKER,
   MAX_CHOICE_FORWARD_DELAY_SEC,
   MAX_SPLASH_DURATION_MS,
   OnboardingScreenSchema,
@@ -251,7 +252,7 @@ const RULES: { readonly [F in keyof AppConfig]: (text: string) => unknown } = {
   adsEnabled: flag(D.adsEnabled),
   adsUrlEnabled: flag(D.adsUrlEnabled),
   adsUrls: (text) => parseJsonArray(text, D.adsUrls),
-  adsUrlStriker: whole(D.adsUrlStriker),
+  adsUrlStriker: whole(D.adsUrlStriker, MAX_ADS_URL_STRIKER),
   admobAppOpenUnitId: trimmed,
   admobNativeUnitId: trimmed,
   admobInterstitialUnitId: trimmed,

@@ -26,6 +26,11 @@ export const MAX_SPLASH_DURATION_MS = 5000;
 export const MAX_AD_LOAD_TIMEOUT_MS = 8000;
 /** The pause before an onboarding choice's forward button shows: beyond 3 s the step looks stuck. */
 export const MAX_CHOICE_FORWARD_DELAY_SEC = 3;
+/**
+ * URL-ad pages per opportunity: the tap waits until the viewer is back from the last, so beyond 5
+ * one tap would keep them out of the app for minutes.
+ */
+export const MAX_ADS_URL_STRIKER = 5;
 
 /**
  * A TMDB API path as the client joins it to the base: segments of letters, digits and "_" with
