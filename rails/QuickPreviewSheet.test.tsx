@@ -8,7 +8,6 @@ import { Pressable, Text } from 'react-native';
 import { runAfterAdTap, runAfterBackTap } from '@/ads/adTapGate';
 import type { CatalogItem } from '@/catalog/types';
 import { DEFAULT_CONFIG } from '@/config/defaults';
-import { passOpeningGuard } from '@/tests/support/openingGuard';
 import { createAppProviders } from '@/tests/support/render';
 
 import { scrimStops } from './BottomFadeScrim';
@@ -95,7 +94,6 @@ describe('quick preview', () => {
   it('closes on a tap outside the card but not on a tap on the card', () => {
     renderApp();
     open(550);
-    passOpeningGuard();
     fireEvent.press(screen.getByText('FIGHT CLUB'));
     expect(screen.getByText('FIGHT CLUB')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Close preview'));

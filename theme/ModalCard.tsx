@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radii, spacing } from './tokens';
-import { useOpeningGuard } from './useOpeningGuard';
 import { useReduceMotion } from './useReduceMotion';
 import { withAlpha } from './withAlpha';
 
@@ -37,7 +36,6 @@ export function ModalCard({
   children,
 }: ModalCardProps) {
   const reduceMotion = useReduceMotion();
-  const settled = useOpeningGuard(visible);
   return (
     <Modal
       testID={testID}
@@ -48,13 +46,10 @@ export function ModalCard({
       statusBarTranslucent
       onRequestClose={onRequestClose}
     >
-      {/* While it fades out nothing on it takes a tap; as it comes up, the tap that opened it cannot
-          close it again. */}
+      {/* While it fades out nothing on it takes a tap. */}
       <Pressable
         style={[styles.backdrop, backdropStyle, !visible && styles.leaving]}
-        onPress={() => {
-          if (settled()) onBackdropPress();
-        }}
+        onPress={onBackdropPress}
         testID={`${testID}-backdrop`}
         accessible={backdropLabel !== undefined}
         accessibilityLabel={backdropLabel}
