@@ -101,6 +101,14 @@ test.each([
   expect(screen.queryByTestId('rail-placeholder')).toBeNull();
 });
 
+test('draws an entry that the answer names twice once, in its first place', () => {
+  mockQuery.current = settled([movie(1), movie(2), movie(1), movie(3), movie(2)]);
+  renderRail();
+  expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(
+    [movie(1), movie(2), movie(3)].map((m) => expect.stringContaining(m.title as string)),
+  );
+});
+
 test('shows at most 12 cards of a 20-entry page: those in view, then two screens of them with their art, all once scrolled; a press reaches onPressItem through the tap gate', async () => {
   const results = Array.from({ length: 20 }, (_, i) => movie(i + 1));
   mockQuery.current = settled(results);

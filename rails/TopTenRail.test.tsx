@@ -52,6 +52,17 @@ describe('TopTenRail', () => {
     expect(screen.queryByText('Title 3')).toBeNull();
   });
 
+  it('ranks an entry named twice once, in its first place, and a series apart from a movie of its id', async () => {
+    const [one, two, four] = [entries(4)[0], entries(4)[1], entries(4)[3]];
+    await showDrawn({ data: { page: 1, results: [one, two, one, { ...one, media_type: 'tv' }, four] } });
+    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
+      '1. Title 1',
+      '2. Title 2',
+      '3. Title 1',
+      '4. Title 4',
+    ]);
+  });
+
   it('keeps every numeral on one line, "10" in a box as much wider as its card', async () => {
     await showDrawn({ data: { page: 1, results: entries(12) } });
     const one = screen.getByText('1');

@@ -15,7 +15,7 @@ import { withAlpha } from '@/theme/withAlpha';
 
 import { RailRetry } from './ContentRail';
 import { ErrorBoundary } from './ErrorBoundary';
-import { cardsInView } from './railMetrics';
+import { cardsInView, firstOfEach } from './railMetrics';
 import { RailPlaceholder } from './RailPlaceholder';
 import { SectionHeading } from './SectionHeading';
 
@@ -36,17 +36,21 @@ export function numeralWidth(rank: number): number {
   return TOP_TEN_NUMERAL_WIDTH + (String(rank).length - 1) * TOP_TEN_EXTRA_DIGIT_WIDTH;
 }
 
+/** A ranked card's key: a movie and a series may share an id. */
+const cardKey = (item: CatalogItem) => `top10-${item.media_type ?? 'x'}-${item.id}`;
+
 /** The ranked entries of a list: the first ten that are movies or series, never a person. */
 export function topTenEntries(results: readonly CatalogItem[] | undefined): CatalogItem[] {
   if (!Array.isArray(results)) return [];
-  return results
-    .filter(
+  return firstOfEach(
+    results.filter(
       (item) =>
         !!item &&
         typeof item === 'object' &&
         (item.media_type === undefined || item.media_type === 'movie' || item.media_type === 'tv'),
-    )
-    .slice(0, TOP_TEN_COUNT);
+    ),
+    cardKey,
+  ).slice(0, TOP_TEN_COUNT);
 }
 
 export interface TopTenRailProps {
@@ -137,13 +141,7 @@ function TopTenRailView({ title, endpoint, onPressItem }: TopTenRailProps) {
         contentContainerStyle={styles.strip}
       >
         {drawnEntries.map((item, index) => (
-          <TopTenCard
-            key={`top10-${item.media_type ?? 'x'}-${item.id}`}
-            item={item}
-            rank={index + 1}
-            onPress={press}
-            artHeld={!painted}
-          />
+          <TopTenCard key={cardKey(item)} item={item} rank={index + 1} onPress={press} artHeld={!painted} />
         ))}
       </ScrollView>
     );

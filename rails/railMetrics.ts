@@ -101,7 +101,22 @@ export function resolveRailVariant(asked: RailVariant, entries: readonly Catalog
 /** Movies and series of a page, in order, at most a rail's worth. */
 export function railEntries(results: readonly CatalogItem[] | undefined): CatalogItem[] {
   if (!Array.isArray(results)) return [];
-  return results
-    .filter((item) => item.media_type === undefined || item.media_type === 'movie' || item.media_type === 'tv')
-    .slice(0, RAIL_VISIBLE_COUNT);
+  return firstOfEach(
+    results.filter((item) => item.media_type === undefined || item.media_type === 'movie' || item.media_type === 'tv'),
+    (item) => String(item.id),
+  ).slice(0, RAIL_VISIBLE_COUNT);
+}
+
+/**
+ * The entries in order, each key's first one only. Cards are keyed by their entry, and an answer
+ * that names an entry twice would leave a card behind when the next answer comes.
+ */
+export function firstOfEach<T>(items: readonly T[], keyOf: (item: T) => string): T[] {
+  const seen = new Set<string>();
+  return items.filter((item) => {
+    const key = keyOf(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
