@@ -61,6 +61,31 @@ describe('readCatalogPage', () => {
   });
 });
 
+describe('numbers out of their range', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a score of 10', 10, true],
+    ['a score of 0', 0, true],
+    ['a score past 10', 1e308, false],
+    ['a score below 0', -3, false],
+  ])('a list entry keeps %s: %s', (_name, vote_average, kept) => {
+    const [item] = readCatalogPage({ results: [{ id: 1, vote_average }] })!.results;
+    expect('vote_average' in item).toBe(kept);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'whole counts',
+      { runtime: 139, number_of_episodes: 73, number_of_seasons: 8 },
+      ['runtime', 'number_of_episodes', 'number_of_seasons'],
+    ],
+    ['a count too large to print', { number_of_episodes: 1e308 }, []],
+    ['a negative or broken count', { runtime: -5, number_of_seasons: 2.5 }, []],
+  ])('details keep %s', (_name, fields, kept) => {
+    const details = readTitleDetails({ id: 550, ...fields })!;
+    expect(Object.keys(fields).filter((name) => name in details)).toEqual(kept);
+  });
+});
+
 describe('readTitleDetails', () => {
   it.each<[string, unknown]>([
     ['null', null],

@@ -21,6 +21,10 @@ const text: FieldCheck = (value) => typeof value === 'string';
 const textOrNull: FieldCheck = (value) => value === null || typeof value === 'string';
 const number: FieldCheck = (value) => typeof value === 'number' && Number.isFinite(value);
 const flag: FieldCheck = (value) => typeof value === 'boolean';
+/** TMDB's scores run from 0 to 10; anything else would be drawn as "★ Infinity" or "★ -2.0". */
+const score: FieldCheck = (value) => number(value) && (value as number) >= 0 && (value as number) <= 10;
+/** Counts and minutes: whole, never below 0, small enough to print as digits. */
+const count: FieldCheck = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
 
 /** A copy of `record` without the listed fields whose values fail their check. */
 function withCheckedFields(record: Json, checks: Readonly<Record<string, FieldCheck>>): Json {
@@ -51,8 +55,8 @@ const ITEM_FIELDS: Readonly<Record<string, FieldCheck>> = {
   backdrop_path: textOrNull,
   release_date: text,
   first_air_date: text,
-  vote_average: number,
-  vote_count: number,
+  vote_average: score,
+  vote_count: count,
   popularity: number,
 };
 
@@ -115,9 +119,9 @@ export const readTitleDetails: AnswerReader<TitleDetails> = (value) => {
   const out = withCheckedFields(itemFields(value), {
     tagline: text,
     status: text,
-    runtime: number,
-    number_of_seasons: number,
-    number_of_episodes: number,
+    runtime: count,
+    number_of_seasons: count,
+    number_of_episodes: count,
   });
   const parts: [string, (v: unknown) => unknown][] = [
     ['genres', (v) => readList(v, readGenre)],
