@@ -8,6 +8,7 @@ import { Pressable, Text } from 'react-native';
 import { runAfterAdTap, runAfterBackTap } from '@/ads/adTapGate';
 import type { CatalogItem } from '@/catalog/types';
 import { DEFAULT_CONFIG } from '@/config/defaults';
+import { passOpeningGuard } from '@/tests/support/openingGuard';
 import { createAppProviders } from '@/tests/support/render';
 
 import { scrimStops } from './BottomFadeScrim';
@@ -94,6 +95,7 @@ describe('quick preview', () => {
   it('closes on a tap outside the card but not on a tap on the card', () => {
     renderApp();
     open(550);
+    passOpeningGuard();
     fireEvent.press(screen.getByText('FIGHT CLUB'));
     expect(screen.getByText('FIGHT CLUB')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Close preview'));

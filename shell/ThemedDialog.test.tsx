@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { markAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { APP_DISPLAY_NAME, APP_DISPLAY_NAME_UPPER } from '@/brand/constants';
+import { passOpeningGuard } from '@/tests/support/openingGuard';
 
 import { registerThemedDialog, showThemedDialog, ThemedDialogProvider, type ThemedDialogOptions } from './ThemedDialog';
 
@@ -163,6 +164,7 @@ describe('ThemedDialog', () => {
     mount();
     const onConfirm = jest.fn();
     show({ message: 'Dismiss me', dismissable, onConfirm });
+    passOpeningGuard();
 
     // A tap on the card never reaches the backdrop.
     fireEvent.press(screen.getByText('Dismiss me'));

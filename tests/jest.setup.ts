@@ -8,3 +8,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The platform's reachability reports.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+
+// A clock moved on by a test (tests/support/openingGuard) is its own.
+afterEach(() => {
+  if (jest.isMockFunction(Date.now)) (Date.now as jest.Mock).mockRestore();
+});

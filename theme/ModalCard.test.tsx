@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { passOpeningGuard } from '@/tests/support/openingGuard';
+
 import { ModalCard } from './ModalCard';
+import { OPENING_TAP_GUARD_MS } from './useOpeningGuard';
 
 // As on a phone, the card stays drawn while it fades out after `visible` turns false.
 jest.mock('react-native/Libraries/Modal/Modal', () => ({
@@ -28,10 +31,26 @@ function mount(visible: boolean) {
 describe('ModalCard', () => {
   it('closes on a tap around the card, not on one on it', () => {
     const onBackdropPress = mount(true);
+    passOpeningGuard();
     fireEvent.press(screen.getByText('inside'));
     expect(onBackdropPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('Close card'));
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not close on the tap that lands as it comes up, the second half of a double tap', () => {
+    jest.useFakeTimers();
+    try {
+      const onBackdropPress = mount(true);
+      jest.advanceTimersByTime(OPENING_TAP_GUARD_MS - 50);
+      fireEvent.press(screen.getByLabelText('Close card'));
+      expect(onBackdropPress).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(50);
+      fireEvent.press(screen.getByLabelText('Close card'));
+      expect(onBackdropPress).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

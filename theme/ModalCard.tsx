@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radii, spacing } from './tokens';
+import { useOpeningGuard } from './useOpeningGuard';
 import { useReduceMotion } from './useReduceMotion';
 import { withAlpha } from './withAlpha';
 
@@ -36,6 +37,7 @@ export function ModalCard({
   children,
 }: ModalCardProps) {
   const reduceMotion = useReduceMotion();
+  const settled = useOpeningGuard(visible);
   return (
     <Modal
       testID={testID}
@@ -46,10 +48,13 @@ export function ModalCard({
       statusBarTranslucent
       onRequestClose={onRequestClose}
     >
-      {/* While it fades out nothing on it takes a tap. */}
+      {/* While it fades out nothing on it takes a tap; as it comes up, the tap that opened it cannot
+          close it again. */}
       <Pressable
         style={[styles.backdrop, backdropStyle, !visible && styles.leaving]}
-        onPress={onBackdropPress}
+        onPress={() => {
+          if (settled()) onBackdropPress();
+        }}
         testID={`${testID}-backdrop`}
         accessible={backdropLabel !== undefined}
         accessibilityLabel={backdropLabel}

@@ -8,6 +8,7 @@ import { FALLBACK_MENU_ITEMS } from '@/config/defaults';
 import type { AppConfig, MenuItem } from '@/config/schema';
 import { systemLinkClient } from '@/shell/systemLinkClient';
 import { adTapGateMock } from '@/tests/support/adTapGate';
+import { passOpeningGuard } from '@/tests/support/openingGuard';
 import { createAppProviders, type AppProviders } from '@/tests/support/render';
 
 import { MenuScreen } from './MenuScreen';
@@ -233,6 +234,7 @@ describe('menu screen', () => {
 describe('closing the menu', () => {
   it('goes back through the back-tap gate to the screen below', () => {
     const app = showMenu();
+    passOpeningGuard();
     tap('Close menu');
     expect(adTapGateMock.calls).toEqual(['back']);
     expect(app.getPathname()).toBe('/');
@@ -242,6 +244,7 @@ describe('closing the menu', () => {
   it('waits for a held back tap, then closes', () => {
     const app = showMenu();
     adTapGateMock.parkTaps();
+    passOpeningGuard();
     tap('Close menu');
     expect(app.getPathname()).toBe('/menu');
     act(() => adTapGateMock.runParked());
@@ -251,10 +254,21 @@ describe('closing the menu', () => {
   it('gives its place to the tabs when nothing is below it', () => {
     const app = showMenu({}, { alone: true });
     expect(router.canGoBack()).toBe(false);
+    passOpeningGuard();
     tap('Close menu');
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('home tab')).toBeOnTheScreen();
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it('does not take the second tap of a double tap on the menu button for a close', () => {
+    const app = showMenu();
+    tap('Close menu');
+    expect(app.getPathname()).toBe('/menu');
+    expect(adTapGateMock.calls).toEqual([]);
+    passOpeningGuard();
+    tap('Close menu');
+    expect(app.getPathname()).toBe('/');
   });
 
   it('does nothing from under a page that came up above it', () => {

@@ -13,6 +13,7 @@ import { readAppVersion } from '@/config/settings';
 import { useLeaveScreen } from '@/shell/useLeaveScreen';
 import { Text } from '@/theme/ScalingText';
 import { colors, fonts, spacing } from '@/theme/tokens';
+import { useOpeningGuard } from '@/theme/useOpeningGuard';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { showLanguageDialog } from './languageDialog';
@@ -93,8 +94,10 @@ export function MenuScreen() {
     runAfterAdTap({ config, router, action: () => perform(item) });
   };
 
+  // Close sits where the menu button was: the second tap of a double tap on that button is no close.
+  const settled = useOpeningGuard(true);
   const close = () => {
-    if (!navigation.isFocused()) return;
+    if (!navigation.isFocused() || !settled()) return;
     runAfterBackTap({ config, router, action: leave });
   };
 

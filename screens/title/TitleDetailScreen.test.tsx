@@ -18,6 +18,7 @@ import { RootBackListener } from '@/shell/RootBackListener';
 import * as ThemedDialog from '@/shell/ThemedDialog';
 import { adTapGateMock } from '@/tests/support/adTapGate';
 import { pressHardwareBack } from '@/tests/support/hardwareBack';
+import { passOpeningGuard } from '@/tests/support/openingGuard';
 import { createAppProviders } from '@/tests/support/render';
 import { setTestSettings } from '@/tests/support/settings';
 
@@ -259,6 +260,7 @@ describe('title page', () => {
       () => fireEvent.press(screen.getByLabelText('Close profile')),
       () => fireEvent(screen.getByTestId('cast-sheet'), 'requestClose'),
     ]) {
+      passOpeningGuard();
       close();
       expect(screen.queryByTestId('cast-sheet')).toBeNull();
       fireEvent.press(screen.getByLabelText('Actor 1'));
@@ -514,6 +516,7 @@ describe('play, with the staged sequence on', () => {
     act(() => jest.advanceTimersByTime(6000));
     expect(show).toHaveBeenCalledTimes(1);
     expect(screen.getByText(TRY_AGAIN_MESSAGE)).toBeOnTheScreen();
+    passOpeningGuard();
     fireEvent.press(screen.getByLabelText('Close dialog'));
     await settle(5000);
     expect(show).toHaveBeenCalledTimes(1);

@@ -10,6 +10,7 @@ import { join, relative } from 'node:path';
 import { expectAccessible, waitUntilDrawn } from './accessibility.mjs';
 import { ROOT } from './demoControl.mjs';
 import { expect, test } from './fixtures.mjs';
+import { pastOpening } from './layers.mjs';
 import { leaveStep, ONBOARDING_STEPS, readyStep, walkOnboarding } from './onboarding.mjs';
 
 const ADS_ON = {
@@ -72,6 +73,7 @@ const WALKS = [
         screen: 'movies',
         route: '(tabs)/movies',
         async go({ page }) {
+          await pastOpening(page);
           await page.getByLabel('Close preview', { exact: true }).click({ position: { x: 8, y: 8 } });
           await page.getByTestId('quick-preview').waitFor({ state: 'detached' });
           await page.getByRole('tab', { name: 'Movies', exact: true }).click();

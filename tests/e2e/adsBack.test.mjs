@@ -2,10 +2,14 @@
 // the themed dialog and on a full-screen test ad, and the ways out of an ads-loading card that came while the preview
 // was open.
 import { expect, test } from './fixtures.mjs';
+import { pastOpening } from './layers.mjs';
 import { walkOnboarding } from './onboarding.mjs';
 
 const pathOf = (page) => new URL(page.url()).pathname;
-const closePreview = (page) => page.getByLabel('Close preview', { exact: true }).click({ position: { x: 8, y: 8 } });
+const closePreview = async (page) => {
+  await pastOpening(page);
+  await page.getByLabel('Close preview', { exact: true }).click({ position: { x: 8, y: 8 } });
+};
 const posters = (page) => page.getByTestId('rail-popular_movies-live').getByRole('button');
 
 // The page goes to the background and comes back, as when the viewer switches apps. With `tapAt`,

@@ -1,6 +1,7 @@
 // The Home tab from a cold start, in a real browser against the demo service: the start-up path,
 // the shipped lists before any live answer, and the ads a viewer meets on it.
 import { expect, test } from './fixtures.mjs';
+import { pastOpening } from './layers.mjs';
 import { emulateReader, walkOnboarding } from './onboarding.mjs';
 
 const rail = (page, id, source) => page.getByTestId(`rail-${id}-${source}`);
@@ -8,7 +9,10 @@ const rail = (page, id, source) => page.getByTestId(`rail-${id}-${source}`);
 const LAST_ROW = 'korean_wave';
 const pathOf = (page) => new URL(page.url()).pathname;
 // The backdrop around the card closes the preview; its middle is the card itself.
-const closePreview = (page) => page.getByLabel('Close preview', { exact: true }).click({ position: { x: 8, y: 8 } });
+const closePreview = async (page) => {
+  await pastOpening(page);
+  await page.getByLabel('Close preview', { exact: true }).click({ position: { x: 8, y: 8 } });
+};
 
 test.describe('Home from a cold start', () => {
   test('runs splash, onboarding, then Home drawn from the shipped lists before any live answer', async ({

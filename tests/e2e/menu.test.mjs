@@ -2,6 +2,7 @@
 // in from every tab, the lists and their way back (also after a reload), the Categories grid, the
 // links handed to the system and the ones refused, and the pages with ads on.
 import { expect, test } from './fixtures.mjs';
+import { pastOpening } from './layers.mjs';
 
 const pathOf = (page) => new URL(page.url()).pathname;
 const menu = (page) => page.getByTestId('menu-screen');
@@ -54,6 +55,7 @@ test.describe('the menu', () => {
       await page.getByRole('tab', { name: tab, exact: true }).click();
       await page.waitForURL((url) => url.pathname === path);
       await openMenu(page);
+      await pastOpening(page);
       await button(page, 'Close menu').click();
       await menu(page).waitFor({ state: 'detached' });
       expect(pathOf(page), `back on ${tab}`).toBe(path);
@@ -81,6 +83,7 @@ test.describe('the menu', () => {
     await openMenu(page);
     await page.reload();
     await menu(page).waitFor();
+    await pastOpening(page);
     await button(page, 'Close menu').click();
     await page.getByTestId('home-screen').waitFor();
     expect(pathOf(page)).toBe('/');

@@ -3,6 +3,7 @@
 // message, and the staged sequence behind its remote key.
 import { expectAccessible } from './accessibility.mjs';
 import { expect, test } from './fixtures.mjs';
+import { pastOpening } from './layers.mjs';
 
 // Looked at as a phone is: 393 by 852 at device scale 2.
 test.use({ viewport: { width: 393, height: 852 }, deviceScaleFactor: 2 });
@@ -173,6 +174,7 @@ test.describe('PLAY with the staged sequence on', () => {
     }
     await page.getByRole('button', { name: 'Try again' }).waitFor();
     // A tap beside the card closes the dialog; the middle of the dimmed screen is the card itself.
+    await pastOpening(page);
     await page.getByLabel('Close dialog').click({ position: { x: 8, y: 8 } });
     await page.getByTestId('themed-dialog').waitFor({ state: 'detached' });
     await page.goBack();
