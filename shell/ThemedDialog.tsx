@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAdsLoadingUp } from '@/ads/fullScreen/adsLoadingPresence';
 import { useBrowserBackLayer } from '@/ads/useBrowserBackLayer';
@@ -198,7 +198,10 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
       >
         <AppWordmark size="md" style={styles.wordmark} />
         {topic !== APP_DISPLAY_NAME_UPPER ? <Text style={styles.topic}>{topic}</Text> : null}
-        <Text style={styles.message}>{options.message}</Text>
+        {/* A message longer than the screen scrolls; the buttons stay in view under it. */}
+        <ScrollView style={styles.messageBox} bounces={false}>
+          <Text style={styles.message}>{options.message}</Text>
+        </ScrollView>
         <View style={styles.buttons}>
           <DialogButton
             label={confirmLabel}
@@ -225,9 +228,11 @@ export function ThemedDialogProvider({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: spacing.xl },
-  wordmark: { alignSelf: 'center', marginBottom: spacing.md },
+  card: { padding: spacing.xl, maxHeight: '100%' },
+  // Only the message gives way when the card is taller than the screen.
+  wordmark: { alignSelf: 'center', marginBottom: spacing.md, flexShrink: 0 },
   topic: {
+    flexShrink: 0,
     fontFamily: fonts.display,
     fontSize: 16,
     letterSpacing: 2,
@@ -241,8 +246,8 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: colors.text,
     textAlign: 'center',
-    marginBottom: spacing.xl,
   },
+  messageBox: { flexGrow: 0, flexShrink: 1, marginBottom: spacing.xl },
   buttons: { gap: spacing.sm },
   confirm: {
     backgroundColor: colors.text,

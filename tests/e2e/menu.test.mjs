@@ -101,6 +101,28 @@ test.describe('the menu', () => {
     }
   });
 
+  test('a Language dialog longer than the screen scrolls its text, its name and OK in view', async ({ app, page }) => {
+    await app.setRemoteConfig({
+      supported_languages: JSON.stringify(Array.from({ length: 300 }, (_, i) => `lang-${i}`)),
+    });
+    await app.openTabs(page);
+    await openMenu(page);
+    await button(page, 'Language').click();
+    const dialog = page.getByTestId('themed-dialog');
+    const ok = button(page, 'OK');
+    await ok.waitFor();
+    const { height } = page.viewportSize();
+    for (const part of [dialog.getByLabel('Kivora'), dialog.getByText('LANGUAGE', { exact: true }), ok]) {
+      const box = await part.boundingBox();
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(height);
+    }
+    // The wordmark is drawn whole, not squeezed by the text below it.
+    expect((await dialog.getByLabel('Kivora').boundingBox()).height).toBeGreaterThan(20);
+    await ok.click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
   test("reloaded with its Language dialog up, the browser's first back leads to the tabs", async ({ app, page }) => {
     await app.openTabs(page);
     await openMenu(page);
