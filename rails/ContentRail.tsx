@@ -98,7 +98,12 @@ function RailHeading({
       {showRule ? (
         <SectionHeading title={title} />
       ) : (
-        <Text accessibilityRole="header" maxFontSizeMultiplier={PLATE_MAX_SCALE} style={[styles.title, titleStyle]}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={2}
+          maxFontSizeMultiplier={PLATE_MAX_SCALE}
+          style={[styles.title, titleStyle]}
+        >
           {title}
         </Text>
       )}

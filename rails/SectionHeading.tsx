@@ -17,7 +17,12 @@ export function SectionHeading({ title, style }: SectionHeadingProps) {
   return (
     <View style={styles.row}>
       <View style={styles.rule} />
-      <Text accessibilityRole="header" maxFontSizeMultiplier={PLATE_MAX_SCALE} style={[styles.title, style]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={2}
+        maxFontSizeMultiplier={PLATE_MAX_SCALE}
+        style={[styles.title, style]}
+      >
         {title}
       </Text>
     </View>

@@ -367,8 +367,13 @@ export function AdsLoadingScreen() {
     >
       <AppWordmark size="lg" />
       <ActivityIndicator size="large" color={colors.accent} style={styles.spinner} accessibilityLabel="Loading" />
-      <Text style={styles.title}>{config.adsLoadingTitle}</Text>
-      <Text style={styles.subtitle}>{config.adsLoadingSubtitle}</Text>
+      {/* Remote texts: however long, each keeps to its lines and leaves the other its place. */}
+      <Text numberOfLines={2} style={styles.title}>
+        {config.adsLoadingTitle}
+      </Text>
+      <Text numberOfLines={2} style={styles.subtitle}>
+        {config.adsLoadingSubtitle}
+      </Text>
     </View>
   );
 }

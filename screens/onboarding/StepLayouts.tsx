@@ -188,7 +188,9 @@ export function MessageStepLayout({ step, headline, body, ctaLabel, nativeOn, ca
           onPress={onForward}
           style={styles.wideButton}
         >
-          <OnboardingText style={styles.wideButtonLabel}>{ctaLabel.toUpperCase()}</OnboardingText>
+          <OnboardingText numberOfLines={2} style={styles.wideButtonLabel}>
+            {ctaLabel.toUpperCase()}
+          </OnboardingText>
         </Pressable>
       </StepSlide>
     </View>
@@ -212,7 +214,9 @@ export function SeatStepLayout({ step, headline, body, ctaLabel, nativeOn, card,
         <View style={styles.footer}>
           <ProgressDots step={step} />
           <Pressable accessibilityRole="button" accessibilityLabel={ctaLabel} onPress={onForward} style={styles.pill}>
-            <OnboardingText style={styles.pillLabel}>{ctaLabel}</OnboardingText>
+            <OnboardingText numberOfLines={1} style={styles.pillLabel}>
+              {ctaLabel}
+            </OnboardingText>
             <Ionicons name="arrow-forward" size={14} color={colors.onAccent} />
           </Pressable>
         </View>
@@ -273,7 +277,9 @@ export function WelcomeStepLayout({ step, body, ctaLabel, nativeOn, card, onForw
           style={styles.textButton}
           onLayout={(e) => measure('button')(e.nativeEvent.layout.height)}
         >
-          <OnboardingText style={styles.textButtonLabel}>{ctaLabel}</OnboardingText>
+          <OnboardingText numberOfLines={2} style={styles.textButtonLabel}>
+            {ctaLabel}
+          </OnboardingText>
           <Ionicons name="arrow-forward" size={16} color={colors.accent} />
         </Pressable>
       </StepSlide>
@@ -338,7 +344,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  // A long remote label shortens to the row's width instead of running off the screen.
   pill: {
+    flexShrink: 1,
     minHeight: 28,
     flexDirection: 'row',
     alignItems: 'center',
@@ -347,7 +355,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
     backgroundColor: colors.accent,
   },
-  pillLabel: { fontFamily: fonts.body, fontSize: 14, lineHeight: 18, color: colors.onAccent },
+  pillLabel: { flexShrink: 1, fontFamily: fonts.body, fontSize: 14, lineHeight: 18, color: colors.onAccent },
   hero: { flex: 1, minHeight: HERO_MIN, overflow: 'hidden' },
   welcomeCopy: { flexShrink: 1, paddingVertical: 12 },
   welcomeBody: { gap: 8 },
@@ -355,6 +363,6 @@ const styles = StyleSheet.create({
   welcome: { fontFamily: fonts.display, fontSize: WELCOME_SIZE, letterSpacing: WELCOME_SPACING, color: colors.text },
   welcomeText: { fontFamily: fonts.body, fontSize: 16, lineHeight: 24, color: colors.textSecondary },
   textButton: { marginTop: 8, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6 },
-  textButtonLabel: { fontFamily: fonts.body, fontSize: 16, lineHeight: 24, color: colors.accent },
+  textButtonLabel: { flexShrink: 1, fontFamily: fonts.body, fontSize: 16, lineHeight: 24, color: colors.accent },
   welcomeRest: { flex: 1 },
 });

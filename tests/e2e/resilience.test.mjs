@@ -2,6 +2,7 @@
 // service: a malformed answer stays inside its rail, a start without TMDB still draws, a scroll
 // over Home asks TMDB only for what it has not just had, and Search waits out an offline spell.
 import { expect, test } from './fixtures.mjs';
+import { walkOnboarding } from './onboarding.mjs';
 
 const rail = (page, id, source) => page.getByTestId(`rail-${id}-${source}`);
 const RETRY_TEXT = "Couldn't load this row. Tap to retry.";
@@ -99,6 +100,47 @@ async function scrollFeed(page, direction) {
   // Rails come in batches after the scroll; let the last of them mount and ask.
   await page.waitForTimeout(1500);
 }
+
+test.describe('long remote texts', () => {
+  test('keep a rail heading and the ads-loading card to their lines', async ({ app, page }) => {
+    const long = 'Supercalifragilistic expialidocious '.repeat(40).trim();
+    await app.setRemoteConfig({
+      home_rows: JSON.stringify([{ id: 'long_title', title: long, endpoint: 'movie/popular' }]),
+      ads_enabled: 'true',
+      admob_app_open_unit_id: 'test-app-open-unit',
+      ads_loading_title: long,
+      ads_loading_subtitle: long,
+    });
+    await app.setAdsBehaviour({ loadLatencyMs: 4000 });
+    await page.goto('/');
+    await page
+      .getByText(/^Supercalifragilistic/)
+      .first()
+      .waitFor();
+    const { height } = page.viewportSize();
+    // Two lines each, the subtitle under the title, both on the screen.
+    const [title, subtitle] = await Promise.all(
+      [0, 1].map((i) =>
+        page
+          .getByText(/^Supercalifragilistic/)
+          .nth(i)
+          .boundingBox(),
+      ),
+    );
+    expect(title.height).toBeLessThan(80);
+    expect(subtitle.y).toBeGreaterThanOrEqual(title.y + title.height - 1);
+    expect(subtitle.y + subtitle.height).toBeLessThanOrEqual(height);
+
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await walkOnboarding(page);
+    const longRail = rail(page, 'long_title', 'live').or(rail(page, 'long_title', 'seed'));
+    const box = await longRail.getByRole('heading').boundingBox();
+    expect(box.height).toBeLessThan(70);
+    // Its cards follow right under it.
+    const poster = await longRail.getByRole('button').first().boundingBox();
+    expect(poster.y).toBeLessThan(box.y + box.height + 24);
+  });
+});
 
 test.describe('scrolling Home', () => {
   test('asks TMDB once per list it has not had under this screen, and not again while the answers are fresh', async ({
