@@ -1,4 +1,5 @@
-import { MAX_ADS_URL_STRIKER, type AppConfig } from '@/config/schema';
+import { MAX_ADS_URL_STRIKER } from '@/config/bounds';
+import type { AppConfig } from '@/config/schema';
 
 /**
  * Which ad formats are on and how an interstitial opportunity is served. Pure functions of the

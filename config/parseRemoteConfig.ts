@@ -1,6 +1,12 @@
 import { z } from 'zod';
 
 import {
+  MAX_AD_LOAD_TIMEOUT_MS,
+  MAX_ADS_URL_STRIKER,
+  MAX_CHOICE_FORWARD_DELAY_SEC,
+  MAX_SPLASH_DURATION_MS,
+} from './bounds';
+import {
   DEFAULT_CONFIG,
   DEFAULT_ONBOARDING_SCREENS,
   FALLBACK_HOME_ROWS,
@@ -12,10 +18,6 @@ import {
 } from './defaults';
 import {
   AppConfigSchema,
-  MAX_AD_LOAD_TIMEOUT_MS,
-  MAX_ADS_URL_STRIKER,
-  MAX_CHOICE_FORWARD_DELAY_SEC,
-  MAX_SPLASH_DURATION_MS,
   OnboardingScreenSchema,
   TMDB_LIST_PATH,
   type AppConfig,

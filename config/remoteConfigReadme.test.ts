@@ -4,8 +4,13 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import {
+  MAX_AD_LOAD_TIMEOUT_MS,
+  MAX_ADS_URL_STRIKER,
+  MAX_CHOICE_FORWARD_DELAY_SEC,
+  MAX_SPLASH_DURATION_MS,
+} from './bounds';
 import { REMOTE_CONFIG_DEFAULTS, REMOTE_CONFIG_KEYS } from './parseRemoteConfig';
-import { MAX_AD_LOAD_TIMEOUT_MS, MAX_CHOICE_FORWARD_DELAY_SEC, MAX_SPLASH_DURATION_MS } from './schema';
 
 // Operators set keys from the README's table, so it must name every key the app reads, with the
 // defaults and bounds the code has.
@@ -38,6 +43,7 @@ describe("README's remote configuration keys", () => {
     ['splash_duration_ms', MAX_SPLASH_DURATION_MS],
     ['admob_app_open_load_timeout_ms', MAX_AD_LOAD_TIMEOUT_MS],
     ['onboarding_choice_forward_delay_sec', MAX_CHOICE_FORWARD_DELAY_SEC],
+    ['ads_url_striker', MAX_ADS_URL_STRIKER],
   ])('gives the bound of %s', (key, bound) => {
     expect(rows.get(key)?.bounds).toMatch(new RegExp(`to ${bound}; more: ${bound}$`));
   });

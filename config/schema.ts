@@ -1,5 +1,12 @@
 import { z } from 'zod';
 
+import {
+  MAX_AD_LOAD_TIMEOUT_MS,
+  MAX_ADS_URL_STRIKER,
+  MAX_CHOICE_FORWARD_DELAY_SEC,
+  MAX_SPLASH_DURATION_MS,
+} from './bounds';
+
 // The remote values are read a few times a run, so the validator's compiled fast path for objects
 // buys nothing: it would build code from text at run time (costly on the phone's engine, and about
 // 0.1 MB of heap on the web), and a plain walk of each record is quick enough.
@@ -12,25 +19,6 @@ const wholePositive = z
   .positive()
   .refine((value) => Number.isInteger(value), 'Expected a whole number');
 const nonEmptyText = z.string().min(1);
-
-// Upper bounds of the remote durations. A value beyond one takes the bound when it is parsed, so
-// a typo in the console cannot strand a viewer, and no timer ever gets 2^31 ms or more (browsers
-// fire those at once).
-
-/** The splash's minimum time: a branded pause, not a wait; past 5 s a start looks hung. */
-export const MAX_SPLASH_DURATION_MS = 5000;
-/**
- * The ads-loading screen's wait for a full-screen ad, with no way on meanwhile: as long as the
- * start waits for the configuration (8 s); an ad not loaded by then rarely arrives at all.
- */
-export const MAX_AD_LOAD_TIMEOUT_MS = 8000;
-/** The pause before an onboarding choice's forward button shows: beyond 3 s the step looks stuck. */
-export const MAX_CHOICE_FORWARD_DELAY_SEC = 3;
-/**
- * URL-ad pages per opportunity: the tap waits until the viewer is back from the last, so beyond 5
- * one tap would keep them out of the app for minutes.
- */
-export const MAX_ADS_URL_STRIKER = 5;
 
 /**
  * A TMDB API path as the client joins it to the base: segments of letters, digits and "_" with
@@ -117,7 +105,7 @@ export const AppConfigSchema = z
     adsEnabled: z.boolean(),
     adsUrlEnabled: z.boolean(),
     adsUrls: texts,
-    adsUrlStriker: wholePositive,
+    adsUrlStriker: wholePositive.max(MAX_ADS_URL_STRIKER),
     admobAppOpenUnitId: z.string(),
     admobNativeUnitId: z.string(),
     admobInterstitialUnitId: z.string(),

@@ -110,3 +110,31 @@ test.describe('shipped snapshot on the web', () => {
     await page.getByTestId('onboarding-step-0').waitFor();
   });
 });
+
+test.describe('the first paint on the web', () => {
+  // The schema library's class names survive minification.
+  const SCHEMA_LIBRARY = /\bZodString\b/;
+
+  test('loads no schema library: the configuration checks come as their own file, after it', async ({
+    page,
+    baseURL,
+  }) => {
+    const later = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') later.push(response.url());
+    });
+    await page.goto('/');
+    await page.getByTestId('onboarding-step-0').waitFor();
+    const html = await (await fetch(`${baseURL}/`)).text();
+    const entries = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => new URL(m[1], baseURL).href);
+    expect(entries.length).toBeGreaterThan(0);
+    for (const url of entries) {
+      expect(SCHEMA_LIBRARY.test(await (await fetch(url)).text()), `the schema library in ${url}`).toBe(false);
+    }
+    const withSchema = [];
+    for (const url of later.filter((url) => !entries.includes(url))) {
+      if (SCHEMA_LIBRARY.test(await (await fetch(url)).text())) withSchema.push(url);
+    }
+    expect(withSchema, 'one script loaded later carries it').toHaveLength(1);
+  });
+});
