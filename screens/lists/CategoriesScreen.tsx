@@ -9,6 +9,7 @@ import { useAppConfig } from '@/config/ConfigProvider';
 import { AdTapPressable } from '@/rails/AdTapPressable';
 import { ContentRail } from '@/rails/ContentRail';
 import { usePreview } from '@/rails/PreviewContext';
+import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -123,7 +124,8 @@ export function CategoriesScreen() {
                     onPress={() => pickGenre(card.id)}
                     style={[styles.card, selection?.genreId === card.id && styles.cardSelected]}
                   >
-                    <Text numberOfLines={2} style={styles.cardText}>
+                    {/* Grown like the cards' own texts, no further: a two-column card holds its word whole. */}
+                    <Text numberOfLines={2} maxFontSizeMultiplier={PLATE_MAX_SCALE} style={styles.cardText}>
                       {card.name}
                     </Text>
                   </AdTapPressable>

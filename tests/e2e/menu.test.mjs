@@ -3,6 +3,7 @@
 // links handed to the system and the ones refused, and the pages with ads on.
 import { expect, test } from './fixtures.mjs';
 import { pastOpening } from './layers.mjs';
+import { emulateReader, walkOnboarding } from './onboarding.mjs';
 
 const pathOf = (page) => new URL(page.url()).pathname;
 const menu = (page) => page.getByTestId('menu-screen');
@@ -225,6 +226,20 @@ test.describe('the Categories page', () => {
       'Mystery',
     ]);
     expect(await page.locator('[role="radio"][aria-checked="true"]').count()).toBe(0);
+  });
+
+  test('keeps each genre on one line with the reader’s text at 200 %', async ({ page }) => {
+    await emulateReader(page, { textScale: 2 });
+    await page.goto('/');
+    await walkOnboarding(page);
+    await openMenu(page);
+    await showList(page, LISTS[0]);
+    for (const name of ['Adventure', 'Romance']) {
+      const label = page.getByRole('radio', { name, exact: true }).getByText(name, { exact: true });
+      // One line of 15 at 130 %: the cards' own cap.
+      await expect(label).toHaveCSS('font-size', '19.5px');
+      expect((await label.boundingBox()).height).toBeLessThan(30);
+    }
   });
 });
 
