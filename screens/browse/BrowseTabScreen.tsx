@@ -14,6 +14,7 @@ import { useRailFeed } from '@/rails/useRailFeed';
 import { getMainTabBarInset } from '@/shell/routeTable';
 import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
+import { useReduceMotion } from '@/theme/useReduceMotion';
 
 import { browseRails, currentChip, initialChipId } from './genreRails';
 
@@ -38,14 +39,50 @@ interface ChipStripProps {
 const ChipStrip = memo(function ChipStrip({ chips, selectedId, onSelect }: ChipStripProps) {
   const { config } = useAppConfig();
   const router = useRouter();
+  const reduceMotion = useReduceMotion();
+  // Where each chip sits, the strip's width and how far it is scrolled: refs, so that neither a
+  // layout nor a scroll redraws the strip.
+  const strip = useRef<ScrollView>(null);
+  const spots = useRef(new Map<string, { x: number; width: number }>());
+  const view = useRef({ width: 0, offset: 0 });
+  const shown = useRef<string | undefined>(undefined);
+
+  // The selected chip is kept in view: the first one may start off to the right, and a live update
+  // that removes the selected chip makes the first one current.
+  const reveal = useCallback(
+    (animated: boolean) => {
+      const spot = selectedId === undefined ? undefined : spots.current.get(selectedId);
+      const { width, offset } = view.current;
+      if (spot === undefined || width <= 0) return;
+      shown.current = selectedId;
+      const inView = spot.x >= offset && spot.x + spot.width <= offset + width;
+      if (inView) return;
+      const x = spot.x < offset ? spot.x - spacing.lg : spot.x + spot.width - width + spacing.sm;
+      strip.current?.scrollTo({ x: Math.max(0, x), animated });
+    },
+    [selectedId],
+  );
+  useEffect(() => {
+    if (shown.current !== selectedId) reveal(!reduceMotion);
+  }, [selectedId, reveal, reduceMotion]);
+
   return (
     <ScrollView
+      ref={strip}
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       style={styles.chips}
       contentContainerStyle={styles.chipsContent}
       accessibilityRole="tablist"
+      scrollEventThrottle={64}
+      onScroll={(e) => {
+        view.current.offset = e.nativeEvent.contentOffset.x;
+      }}
+      onLayout={(e) => {
+        view.current.width = e.nativeEvent.layout.width;
+        if (shown.current !== selectedId) reveal(false);
+      }}
     >
       {chips.map((chip) => {
         const selected = chip.id === selectedId;
@@ -57,6 +94,11 @@ const ChipStrip = memo(function ChipStrip({ chips, selectedId, onSelect }: ChipS
             aria-selected={selected}
             // A press on the selected chip still counts toward interstitials and changes nothing.
             onPress={() => runAfterAdTap({ config, router, action: () => onSelect(chip.id) })}
+            onLayout={(e) => {
+              const { x, width } = e.nativeEvent.layout;
+              spots.current.set(chip.id, { x, width });
+              if (selected && shown.current !== selectedId) reveal(false);
+            }}
             style={({ pressed }) => [styles.chip, selected && styles.chipOn, pressed && styles.pressed]}
           >
             <Text

@@ -55,6 +55,38 @@ test.describe('Movies', () => {
   });
 });
 
+test.describe('Series', () => {
+  test('keeps its selected chip in view, also when it starts off to the right', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
+    // The chip without a genre, the one the tab starts on, comes last.
+    const genres = [
+      ['drama', 'Drama', 18],
+      ['comedy', 'Comedy', 35],
+      ['action', 'Action & Adventure', 10759],
+      ['sci_fi', 'Sci-Fi & Fantasy', 10765],
+      ['animation', 'Animation', 16],
+      ['reality', 'Reality', 10764],
+      ['crime', 'Crime', 80],
+      ['mystery', 'Mystery', 9648],
+    ].map(([id, label, genreId]) => ({ id, label, genreId }));
+    await app.setRemoteConfig({
+      series_genre_chips: JSON.stringify([...genres, { id: 'all', label: 'Everything', genreId: null }]),
+    });
+    await app.openTabs(page);
+    await page.getByRole('tab', { name: 'Series', exact: true }).click();
+    const everything = page.getByRole('tab', { name: 'Everything', exact: true });
+    await expect(everything).toHaveAttribute('aria-selected', 'true');
+    await expect(everything).toBeInViewport({ ratio: 1 });
+    await saveScreenshot('series-chip-at-the-end');
+    // A tap on a chip at the far side brings that one in.
+    await page.getByRole('tab', { name: 'Drama', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Drama', exact: true })).toBeInViewport({ ratio: 1 });
+  });
+});
+
 test.describe('Trending', () => {
   const cardTitles = (page) =>
     page
