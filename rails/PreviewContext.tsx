@@ -8,6 +8,7 @@ import { resolveMediaType } from '@/catalog/media';
 import { type CatalogItem } from '@/catalog/types';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { titlePath } from '@/shell/routeTable';
+import { OpeningTapShield } from '@/theme/OpeningTapShield';
 
 import { QuickPreviewSheet } from './QuickPreviewSheet';
 
@@ -71,12 +72,18 @@ export function PreviewHost({ children }: { children: ReactNode }) {
   }, []);
   const value = useMemo<PreviewContextValue>(() => ({ openPreview }), [openPreview]);
 
+  // The sheet is gone at once, the title page comes a moment later (on the web once the sheet's
+  // history entry is gone): the second tap of a double tap on PLAY or MORE INFO must not open the
+  // card that lay under the sheet. Counts the leaves, so that each starts the shield anew.
+  const [leaves, setLeaves] = useState(0);
+
   const openDetails = useCallback(
     (target: CatalogItem) => {
       const mediaType = resolveMediaType(target);
       // Forgotten before the push, so going back from the title page shows no preview; the push
       // waits for the sheet's history entry to be gone, so that it lands above the screen's own.
       close();
+      setLeaves((count) => count + 1);
       afterBrowserBackSteps(() => router.push(titlePath(mediaType, target.id)));
     },
     [close, router],
@@ -85,6 +92,7 @@ export function PreviewHost({ children }: { children: ReactNode }) {
   return (
     <PreviewContext.Provider value={value}>
       <PreviewItemContext.Provider value={item}>{children}</PreviewItemContext.Provider>
+      {leaves > 0 ? <OpeningTapShield key={leaves} /> : null}
       <QuickPreviewSheet
         item={item}
         visible={item !== null && !adsLoadingUp}

@@ -10,6 +10,7 @@ import type { CatalogItem } from '@/catalog/types';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import { passOpeningGuard } from '@/tests/support/openingGuard';
 import { createAppProviders } from '@/tests/support/render';
+import { OPENING_TAP_GUARD_MS } from '@/theme/useOpeningGuard';
 
 import { scrimStops } from './BottomFadeScrim';
 import { PreviewHost, usePreview } from './PreviewContext';
@@ -127,6 +128,15 @@ describe('quick preview', () => {
     expect(app.getPathname()).toBe(path);
     expect(screen.getByText('title page')).toBeOnTheScreen();
     expect(screen.queryByTestId('quick-preview')).toBeNull();
+    // The second tap of a double tap lands on the shield, not on the card the sheet lay over; it
+    // stays for a double tap's span, out of screen readers' way.
+    const shield = () => screen.queryByTestId('opening-tap-shield', { includeHiddenElements: true });
+    expect(shield()).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+    expect(screen.queryByTestId('opening-tap-shield')).toBeNull();
+    act(() => jest.advanceTimersByTime(OPENING_TAP_GUARD_MS - 1));
+    expect(shield()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(shield()).toBeNull();
 
     // The preview was forgotten before the push, so going back shows no sheet.
     act(() => require('expo-router').router.back());

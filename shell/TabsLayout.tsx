@@ -3,6 +3,7 @@ import { Tabs, useIsFocused } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { OpeningTapShield } from '@/theme/OpeningTapShield';
 import { colors } from '@/theme/tokens';
 
 import { BrandFace } from './BrandFace';
@@ -35,24 +36,29 @@ export function TabsLayout() {
   if (held) return null;
   if (!iconsLoaded && iconsError == null) return <BrandFace />;
   return (
-    <Tabs
-      initialRouteName={INITIAL_TAB}
-      // Home is the middle tab, not the first: with the navigator's default a back press on Home
-      // went to Movies instead of leaving the app, and on the web the switch away from Home was
-      // taken for a step back through the browser's history, off the app's first page.
-      backBehavior="initialRoute"
-      screenLayout={tabScreenLayout}
-      tabBar={(props) => <MainTabBar {...props} />}
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.background } }}
-    >
-      {TAB_ROUTES.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{ title: tab.title, tabBarAccessibilityLabel: tab.title }}
-        />
-      ))}
-    </Tabs>
+    <>
+      <Tabs
+        initialRouteName={INITIAL_TAB}
+        // Home is the middle tab, not the first: with the navigator's default a back press on Home
+        // went to Movies instead of leaving the app, and on the web the switch away from Home was
+        // taken for a step back through the browser's history, off the app's first page.
+        backBehavior="initialRoute"
+        screenLayout={tabScreenLayout}
+        tabBar={(props) => <MainTabBar {...props} />}
+        screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.background } }}
+      >
+        {TAB_ROUTES.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{ title: tab.title, tabBarAccessibilityLabel: tab.title }}
+          />
+        ))}
+      </Tabs>
+      {/* Onboarding's last button sits over the tabs' cards and bar: a double tap on it opens the
+          tabs, not also a preview. */}
+      <OpeningTapShield />
+    </>
   );
 }
 

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OPENING_TAP_GUARD_MS } from './useOpeningGuard';
+
+/**
+ * Lies over a page that has just come up under the finger, for the span of a double tap, so that
+ * the second tap of the one that opened it lands on nothing instead of on whatever the page drew
+ * there (a card that would open a preview, a cast member). Drawn last in the page; screen readers
+ * and keys pass it by.
+ */
+export function OpeningTapShield() {
+  const [up, setUp] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setUp(false), OPENING_TAP_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!up) return null;
+  return (
+    <View
+      testID="opening-tap-shield"
+      style={StyleSheet.absoluteFill}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    />
+  );
+}
