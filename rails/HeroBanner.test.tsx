@@ -253,6 +253,24 @@ describe('HeroBanner', () => {
     expect(lastScroll()).toEqual({ x: W, y: 0, animated: true });
   });
 
+  it('rests while the screen is scrolled past it, and goes on when it is back in view', async () => {
+    const banner = (inView: boolean) => (
+      <HeroBanner items={heroItems(6)} loading={false} onOpenDetails={onOpenDetails} inView={inView} />
+    );
+    const { rerender } = renderWithApp(banner(true));
+    await tick(AFTER_PAINT_LIMIT_MS + 300);
+    rerender(banner(false));
+    const still = bulbLevel();
+    await tick(AUTOPLAY_MS * 3);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(bulbLevel()).toBe(still);
+    rerender(banner(true));
+    await tick(AFTER_PAINT_LIMIT_MS + 150);
+    expect(bulbLevel()).not.toBe(still);
+    await tick(AUTOPLAY_MS);
+    expect(lastScroll()).toEqual({ x: W, y: 0, animated: true });
+  });
+
   it('keeps the laid-out title lines of a card in the stored memo, written 400 ms after the report', async () => {
     jest.mocked(AsyncStorage.setItem).mockClear();
     show(heroItems(6));

@@ -52,10 +52,12 @@ export interface HeroBannerProps {
   loading: boolean;
   /** Opens a title's page; the banner passes every tap through the ad-tap gate first. */
   onOpenDetails: (item: CatalogItem) => void;
+  /** False while the screen is scrolled past the banner: its light show and autoplay rest. */
+  inView?: boolean;
 }
 
 /** The looping carousel of marquee cards at the top of Home. */
-function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
+function HeroBannerView({ items, loading, onOpenDetails, inView = true }: HeroBannerProps) {
   const { width, height } = useWindowDimensions();
   const fontScale = useFontScale();
   const { config } = useAppConfig();
@@ -126,8 +128,9 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
     [shared.printW, fontScale, itemKeys],
   );
 
-  // Out of sight (Home built under onboarding, or covered by a page) the bulbs stand still.
-  const bulbs = useHeroBulbs(shared.bulbN, reduceMotion, !blank && focused, focusGen);
+  // Out of sight (Home built under onboarding, covered by a page, or scrolled past the banner) the
+  // bulbs stand still: on the web every step of their light show is script and style work.
+  const bulbs = useHeroBulbs(shared.bulbN, reduceMotion, !blank && focused && inView, focusGen);
   // A dot's jump runs past cards far from both ends; they are drawn until it settles.
   const [jump, setJump] = useState<MarqueeJump | null>(null);
   const { chase } = bulbs;
@@ -152,7 +155,7 @@ function HeroBannerView({ items, loading, onOpenDetails }: HeroBannerProps) {
     count: n,
     pageW: width,
     // Under reduce-motion or with a screen reader on, the cards move only when the viewer asks.
-    autoplay: focused && !blank && n >= 2 && !reduceMotion && !screenReader && !keyboardIn,
+    autoplay: focused && inView && !blank && n >= 2 && !reduceMotion && !screenReader && !keyboardIn,
     animate: !reduceMotion,
     onSettled,
   });

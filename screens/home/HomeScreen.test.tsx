@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
 import { useTmdbList } from '@/catalog/queries';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import type { AppConfig } from '@/config/schema';
+import { HeroBanner } from '@/rails/HeroBanner';
 import { RAIL_FEED_LIST_PROPS } from '@/rails/useRailFeed';
 import { renderWithApp } from '@/tests/support/render';
 
@@ -163,6 +165,30 @@ describe('HomeScreen', () => {
     expect(mockMounts['native:home-after-top10']).toBe(2);
     expect(mockMounts['rail:ROW 0']).toBe(1);
     expect(mockMounts['rail:ROW 1']).toBe(1);
+  });
+});
+
+describe('HomeScreen hero at rest', () => {
+  it('tells the hero when the feed is scrolled past it, without redrawing the rails', () => {
+    showHome({ ...DEFAULT_CONFIG, homeRows: rows(2) });
+    // The memo's own function: what the renderer's tree holds.
+    const banner = () => screen.UNSAFE_getByType((HeroBanner as unknown as { type: ComponentType }).type);
+    const hero = () => banner().props.inView;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), { nativeEvent: { contentOffset: { x: 0, y } } });
+    // Before its place is known the hero counts as in view.
+    scrollTo(5000);
+    expect(hero()).toBe(true);
+    fireEvent(banner().parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 332 } },
+    });
+    scrollTo(331);
+    expect(hero()).toBe(true);
+    scrollTo(332);
+    expect(hero()).toBe(false);
+    scrollTo(40);
+    expect(hero()).toBe(true);
+    expect(mockMounts['rail:ROW 0']).toBe(1);
   });
 });
 

@@ -1,6 +1,13 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NativeRailInsert } from '@/ads/native/NativeRailInsert';
@@ -37,6 +44,9 @@ interface HomeHeaderProps {
   shown: boolean;
   generation: number;
   unitId: string;
+  /** The hero is (partly) on screen. */
+  heroInView: boolean;
+  onHeroLayout: (event: LayoutChangeEvent) => void;
 }
 
 // Memoised on exactly the inputs it draws from, so rail data arriving below never redraws it.
@@ -49,10 +59,14 @@ const HomeHeader = memo(function HomeHeader({
   shown,
   generation,
   unitId,
+  heroInView,
+  onHeroLayout,
 }: HomeHeaderProps) {
   return (
     <View>
-      <HeroBanner items={heroItems} loading={heroLoading} onOpenDetails={onOpenTitle} />
+      <View onLayout={onHeroLayout}>
+        <HeroBanner items={heroItems} loading={heroLoading} onOpenDetails={onOpenTitle} inView={heroInView} />
+      </View>
       <TopTenRail title={TOP_TEN_TITLE} endpoint={TOP_TEN_ENDPOINT} onPressItem={onPressItem} />
       {nativeOn ? (
         <NativeRailInsert
@@ -101,6 +115,17 @@ export function HomeScreen() {
     features: true,
   });
 
+  // The hero rests while the feed is scrolled past it; its header redraws only when that changes.
+  const heroBottom = useRef(Number.POSITIVE_INFINITY);
+  const [heroInView, setHeroInView] = useState(true);
+  const onHeroLayout = useCallback((event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    heroBottom.current = y + height;
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setHeroInView(event.nativeEvent.contentOffset.y < heroBottom.current);
+  }, []);
+
   const header = useMemo(
     () => (
       <HomeHeader
@@ -113,9 +138,11 @@ export function HomeScreen() {
         shown={nativeOn && shown}
         generation={generation}
         unitId={unitId}
+        heroInView={heroInView}
+        onHeroLayout={onHeroLayout}
       />
     ),
-    [heroItems, heroLoading, openTitle, openPreview, nativeOn, shown, generation, unitId],
+    [heroItems, heroLoading, openTitle, openPreview, nativeOn, shown, generation, unitId, heroInView, onHeroLayout],
   );
 
   return (
@@ -128,6 +155,7 @@ export function HomeScreen() {
         style={styles.list}
         contentContainerStyle={{ paddingBottom: getMainTabBarInset(insets.bottom) }}
         ListHeaderComponent={header}
+        onScroll={onScroll}
         {...listProps}
       />
     </View>

@@ -212,6 +212,45 @@ test.describe('hero carousel', () => {
   });
 });
 
+/** Style changes inside the hero over `ms`: its bulbs' light show and autoplay steps. */
+const heroChanges = (page, ms) =>
+  page.evaluate(
+    (span) =>
+      new Promise((done) => {
+        const hero = document.querySelector('[data-testid="hero-banner"]');
+        let count = 0;
+        const watch = new MutationObserver((records) => {
+          count += records.length;
+        });
+        watch.observe(hero, { subtree: true, attributes: true, attributeFilter: ['style'] });
+        setTimeout(() => {
+          watch.disconnect();
+          done(count);
+        }, span);
+      }),
+    ms,
+  );
+
+test.describe('hero at rest', () => {
+  test('stands still while Home is scrolled past it, and goes on once it is back in view', async ({ app, page }) => {
+    await app.openTabs(page);
+    await page.getByTestId('hero-page-0').waitFor();
+    await page.waitForTimeout(1000);
+    expect(await heroChanges(page, 1000)).toBeGreaterThan(20);
+
+    await page.mouse.move(200, 600);
+    for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 400);
+    await expect(page.getByTestId('hero-banner')).not.toBeInViewport();
+    await page.waitForTimeout(300);
+    expect(await heroChanges(page, AUTOPLAY_MS + 500)).toBe(0);
+
+    for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, -400);
+    await expect(page.getByTestId('hero-banner')).toBeInViewport();
+    await page.waitForTimeout(500);
+    expect(await heroChanges(page, 1000)).toBeGreaterThan(20);
+  });
+});
+
 test.describe('main tab bar', () => {
   test('draws the curve, bulbs and pool under each tab in turn', async ({ app, page, saveScreenshot }) => {
     await app.openTabs(page);
