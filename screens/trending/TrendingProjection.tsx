@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -13,6 +14,7 @@ import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
+import { withAlpha } from '@/theme/withAlpha';
 
 import { useCardMotion } from './cardMotion';
 import type { CardMotionProps } from './cardMotion.types';
@@ -34,6 +36,8 @@ import {
 const POSTER_W = 64;
 const POSTER_H = CARD_H - 16;
 const FADE_MS = 120;
+// Shorter than the list's bottom space, so that the last card at the end of the scroll stays clear of it.
+const BOTTOM_FADE_H = 40;
 
 /** "SERIES · 2024", "MOVIE", "2019": the kind when known, the year when there is one. */
 export function beamMetaLine(item: CatalogItem): string {
@@ -214,6 +218,12 @@ export function TrendingProjection({ items, movements, loading, onPressItem }: T
           ))}
         </Animated.ScrollView>
       )}
+      {/* The frame's lower edge cuts through a card: the cut fades into the background instead. */}
+      <LinearGradient
+        pointerEvents="none"
+        colors={[withAlpha(colors.background, 0), colors.background]}
+        style={styles.bottomFade}
+      />
     </View>
   );
 }
@@ -221,6 +231,7 @@ export function TrendingProjection({ items, movements, loading, onPressItem }: T
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden', backgroundColor: colors.background },
   list: { flex: 1 },
+  bottomFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BOTTOM_FADE_H },
   cardWrap: { marginHorizontal: H_PAD },
   card: {
     height: CARD_H,
