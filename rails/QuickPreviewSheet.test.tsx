@@ -132,6 +132,8 @@ describe('quick preview', () => {
     // stays for a double tap's span, out of screen readers' way.
     const shield = () => screen.queryByTestId('opening-tap-shield', { includeHiddenElements: true });
     expect(shield()).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+    // Kept in Android's view tree, where a view that draws nothing would take no tap.
+    expect(shield()).toHaveProp('collapsable', false);
     expect(screen.queryByTestId('opening-tap-shield')).toBeNull();
     act(() => jest.advanceTimersByTime(OPENING_TAP_GUARD_MS - 1));
     expect(shield()).toBeOnTheScreen();

@@ -20,6 +20,9 @@ export function OpeningTapShield() {
     <View
       testID="opening-tap-shield"
       style={StyleSheet.absoluteFill}
+      // A view that draws nothing is otherwise left out of Android's view tree, and a tap would
+      // find what lies beneath it.
+      collapsable={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
