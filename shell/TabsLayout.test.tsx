@@ -13,7 +13,7 @@ jest.mock('expo-router', () => {
   Tabs.Screen = function Screen() {
     return null;
   };
-  return { Tabs };
+  return { Tabs, useIsFocused: () => true };
 });
 
 const fonts = useFonts as jest.Mock;

@@ -3,7 +3,7 @@ import { Tabs, useIsFocused } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { OpeningTapShield } from '@/theme/OpeningTapShield';
+import { ScreenTapShield } from '@/theme/OpeningTapShield';
 import { colors } from '@/theme/tokens';
 
 import { BrandFace } from './BrandFace';
@@ -57,7 +57,7 @@ export function TabsLayout() {
       </Tabs>
       {/* Onboarding's last button sits over the tabs' cards and bar: a double tap on it opens the
           tabs, not also a preview. */}
-      <OpeningTapShield />
+      <ScreenTapShield />
     </>
   );
 }

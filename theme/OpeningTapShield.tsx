@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,8 +7,8 @@ import { OPENING_TAP_GUARD_MS } from './useOpeningGuard';
 /**
  * Lies over a page that has just come up under the finger, for the span of a double tap, so that
  * the second tap of the one that opened it lands on nothing instead of on whatever the page drew
- * there (a card that would open a preview, a cast member). Drawn last in the page; screen readers
- * and keys pass it by.
+ * there (a card that would open a preview, a cast member, an ad). Up from its mount: give it a new
+ * key to raise it again. Drawn last in the page; screen readers and keys pass it by.
  */
 export function OpeningTapShield() {
   const [up, setUp] = useState(true);
@@ -28,4 +29,20 @@ export function OpeningTapShield() {
       aria-hidden
     />
   );
+}
+
+/**
+ * The shield of a screen of the navigator: up each time the screen comes into view (pushed, shown
+ * after being built out of sight, or uncovered again), not when it mounts, which may be long before.
+ */
+export function ScreenTapShield() {
+  const focused = useIsFocused();
+  const [arrivals, setArrivals] = useState(0);
+  const [wasFocused, setWasFocused] = useState(false);
+  // Counted while drawing, so that the very frame that shows the screen shows it shielded.
+  if (focused !== wasFocused) {
+    setWasFocused(focused);
+    if (focused) setArrivals(arrivals + 1);
+  }
+  return focused && arrivals > 0 ? <OpeningTapShield key={arrivals} /> : null;
 }

@@ -10,7 +10,7 @@ import { AdTapPressable } from '@/rails/AdTapPressable';
 import { ContentRail } from '@/rails/ContentRail';
 import { usePreview } from '@/rails/PreviewContext';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
-import { OpeningTapShield } from '@/theme/OpeningTapShield';
+import { ScreenTapShield } from '@/theme/OpeningTapShield';
 import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -149,7 +149,7 @@ export function CategoriesScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <OpeningTapShield />
+      <ScreenTapShield />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { NativeRailInsert } from '@/ads/native/NativeRailInsert';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { ContentRail } from '@/rails/ContentRail';
 import { usePreview } from '@/rails/PreviewContext';
-import { OpeningTapShield } from '@/theme/OpeningTapShield';
+import { ScreenTapShield } from '@/theme/OpeningTapShield';
 import { colors } from '@/theme/tokens';
 
 import { BrowseScreenHeader } from './BrowseScreenHeader';
@@ -57,7 +57,7 @@ export function RailListScreen({ title, slotId, rails, testID }: RailListScreenP
           />
         ))}
       </ScrollView>
-      <OpeningTapShield />
+      <ScreenTapShield />
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { adTapGateMock as gate } from '@/tests/support/adTapGate';
 import { passTime, walkOnboarding } from '@/tests/support/onboarding';
 import { createAppProviders } from '@/tests/support/render';
 import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
+import { OPENING_TAP_GUARD_MS } from '@/theme/useOpeningGuard';
 import { useReduceMotion } from '@/theme/useReduceMotion';
 
 import { OnboardingScreen } from './OnboardingScreen';
@@ -183,6 +184,18 @@ describe('choices and the forward button', () => {
     await passTime(200);
     expect(screen.getByRole('radio', { name: 'Series' })).toBeChecked();
     expect(forward()).toBeOnTheScreen();
+  });
+
+  it("shields each step as it comes, for a double tap's span: the second tap finds nothing of it", async () => {
+    renderFlow();
+    const shield = () => screen.queryByTestId('opening-tap-shield', { includeHiddenElements: true });
+    await passTime(OPENING_TAP_GUARD_MS);
+    expect(shield()).toBeNull();
+    await walkOnboarding({ to: 2 });
+    expect(onStep(2)).toBeOnTheScreen();
+    expect(shield()).toBeOnTheScreen();
+    await passTime(OPENING_TAP_GUARD_MS);
+    expect(shield()).toBeNull();
   });
 
   it('arms the reel step on entry, without a choice', async () => {

@@ -16,6 +16,7 @@ import {
 } from '@/ads/native/nativeAdPool';
 import { useAppConfig } from '@/config/ConfigProvider';
 import { afterPaint } from '@/theme/afterPaint';
+import { OpeningTapShield } from '@/theme/OpeningTapShield';
 import { colors } from '@/theme/tokens';
 
 import { ONBOARDING_LANGUAGE_OPTIONS, ONBOARDING_ORIGIN_OPTIONS, ONBOARDING_WATCH_OPTIONS } from './onboardingOptions';
@@ -290,6 +291,9 @@ export function OnboardingScreen() {
   return (
     <View style={styles.root} testID={`onboarding-step-${step}`}>
       {content}
+      {/* Raised anew by each step: the second tap of a double tap on a forward control must not
+          land on what the next step draws there, its native ad among them. */}
+      <OpeningTapShield key={step} />
     </View>
   );
 }

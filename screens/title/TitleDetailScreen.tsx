@@ -25,7 +25,7 @@ import { SectionHeading } from '@/rails/SectionHeading';
 import { TABS_PATH } from '@/shell/routeTable';
 import { CoverImage } from '@/theme/CoverImage';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
-import { OpeningTapShield } from '@/theme/OpeningTapShield';
+import { ScreenTapShield } from '@/theme/OpeningTapShield';
 import { Text } from '@/theme/ScalingText';
 import { colors, fonts, radii, spacing } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -382,7 +382,7 @@ export function TitleDetailScreen({ mediaType, titleId }: TitleDetailScreenProps
         <Hero image={image} top={insets.top} onBack={goBack} />
         <View style={styles.body}>{body}</View>
       </ScrollView>
-      <OpeningTapShield />
+      <ScreenTapShield />
       {/* The ads-loading card covers both (they would draw above it): hidden while it is up, kept for afterwards. */}
       <CastSheet member={adsLoadingUp ? null : member} onClose={closeMember} />
       <PlayStreamOverlay

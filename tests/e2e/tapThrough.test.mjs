@@ -3,14 +3,29 @@
 // hurry would otherwise find a preview they never asked for above the page they did.
 import { expect, test } from './fixtures.mjs';
 import { pastOpening } from './layers.mjs';
-import { walkToLastStep } from './onboarding.mjs';
+import { leaveStep, readyStep, walkToLastStep } from './onboarding.mjs';
 
 const pathOf = (page) => new URL(page.url()).pathname;
 
-/** Both taps of a double tap at the middle of `target`, as fast as a finger can. */
+/**
+ * Both taps of a double tap at the middle of `target`, as fast as a finger can; gives what each
+ * tap landed on: the shield, or the label of the control under it.
+ */
 async function doubleTap(page, target) {
   const box = await target.boundingBox();
+  await page.evaluate(() => {
+    window.__taps = [];
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        const shielded = event.target.closest('[data-testid="opening-tap-shield"]');
+        window.__taps.push(shielded ? 'shield' : event.target.closest('[aria-label]')?.getAttribute('aria-label'));
+      },
+      true,
+    );
+  });
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2, { delay: 0 });
+  return () => page.evaluate(() => window.__taps);
 }
 
 async function openPreview(app, page) {
@@ -41,6 +56,22 @@ const CASES = [
     path: /^\/$/,
   },
   {
+    name: "an onboarding step's forward control, above the next step's native ad",
+    setUp: async (app, page) => {
+      await app.setRemoteConfig({ ads_enabled: 'true', admob_native_unit_id: 'test-native-unit' });
+      await page.goto('/');
+      for (const step of [0, 1]) {
+        await readyStep(page, step);
+        await leaveStep(page, step);
+      }
+      const forward = await readyStep(page, 2);
+      await page.getByTestId('onboarding-step-2').getByText('Test native ad', { exact: true }).waitFor();
+      return forward;
+    },
+    page: 'onboarding-step-3',
+    path: /^\/onboarding$/,
+  },
+  {
     name: "the preview's MORE INFO",
     setUp: async (app, page) => (await openPreview(app, page)).getByRole('button', { name: 'More info', exact: true }),
     page: /^title-screen-/,
@@ -67,12 +98,18 @@ test.describe('a double tap on a way to another page', () => {
   for (const { name, setUp, page: screen, path } of CASES) {
     test(`on ${name} opens that page and nothing above it`, async ({ app, page }) => {
       const target = await setUp(app, page);
-      await doubleTap(page, target);
+      // The viewer reads the page before tapping: what was built out of sight meanwhile (the tabs
+      // under onboarding's last steps) must still be shielded when it comes.
+      await page.waitForTimeout(1500);
+      const taps = await doubleTap(page, target);
       await page.getByTestId(screen).waitFor();
       // Long enough for a preview that the second tap opened to be up.
       await page.waitForTimeout(800);
       expect(pathOf(page)).toMatch(path);
       await expect(page.getByTestId('quick-preview')).toHaveCount(0);
+      // The second tap found the shield, or (come before the new page) the control tapped first.
+      const [first, second] = await taps();
+      expect(['shield', first]).toContain(second);
       // The shield is gone by now: the page takes the viewer's next tap.
       await expect(page.getByTestId('opening-tap-shield')).toHaveCount(0);
     });
