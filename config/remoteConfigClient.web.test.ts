@@ -55,6 +55,29 @@ describe('web remote configuration stand-in', () => {
     expect(rc.getAllValues()).toEqual({ a: '1' });
   });
 
+  it('keeps the newest document when an older answer comes back after it', async () => {
+    let answerFirst: (value: unknown) => void = () => {};
+    fetchMock
+      .mockReturnValueOnce(answer(200, { a: 'start' }))
+      .mockReturnValueOnce(new Promise((done) => (answerFirst = done)))
+      .mockReturnValueOnce(answer(200, { a: 'second update' }));
+    const rc = createWebRemoteConfig('/remote-config');
+    await rc.fetchAndActivate();
+    const seen: string[] = [];
+    rc.onConfigUpdated(async () => {
+      await rc.activate();
+      seen.push(rc.getAllValues().a);
+    });
+    const source = FakeEventSource.last!;
+    source.onmessage?.();
+    source.onmessage?.();
+    await flush();
+    answerFirst(await answer(200, { a: 'first update' }));
+    await flush();
+    expect(rc.getAllValues().a).toBe('second update');
+    expect(seen.at(-1)).toBe('second update');
+  });
+
   it('has nothing to fetch without an address', async () => {
     await expect(createWebRemoteConfig('').fetchAndActivate()).rejects.toThrow();
     expect(fetchMock).not.toHaveBeenCalled();

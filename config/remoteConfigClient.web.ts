@@ -27,9 +27,15 @@ export function createWebRemoteConfig(url: string): RemoteConfigInstance {
   let defaults: Record<string, string> = {};
   let fetched: Record<string, string> | undefined;
   let active: Record<string, string> = {};
+  // Fetches overlap when updates come close together, and answers can come back in any order:
+  // only an answer to a later request than the one last taken replaces the document.
+  let asked = 0;
+  let taken = 0;
 
   async function fetchDocument(): Promise<void> {
     if (!url) throw new Error('no remote configuration address is set');
+    asked += 1;
+    const request = asked;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), FETCH_TIMEOUT_MS);
     try {
@@ -39,7 +45,11 @@ export function createWebRemoteConfig(url: string): RemoteConfigInstance {
         headers: { Accept: 'application/json' },
       });
       if (!response.ok) throw new Error(`remote configuration answered ${response.status}`);
-      fetched = toValues(await response.json());
+      const values = toValues(await response.json());
+      if (request > taken) {
+        taken = request;
+        fetched = values;
+      }
     } finally {
       clearTimeout(timer);
     }
