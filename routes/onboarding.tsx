@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
+import { useHeldForSplash } from '@/shell/useSplashAtColdStart';
 import { afterPaint } from '@/theme/afterPaint';
 
 // The code of the tabs and of Home is loaded while onboarding is up, after its first frame, rather
@@ -14,6 +15,8 @@ function loadTabsCode(): void {
 }
 
 export default function OnboardingRoute() {
+  // A start here waits for the splash, which puts the gate (and its launch ad) before the flow.
+  const held = useHeldForSplash();
   useEffect(() => afterPaint(loadTabsCode), []);
-  return <OnboardingScreen />;
+  return held ? null : <OnboardingScreen />;
 }

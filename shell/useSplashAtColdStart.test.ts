@@ -52,6 +52,22 @@ describe('splash at cold start', () => {
     expect(held.result.current).toBe(false);
   });
 
+  it('sends a start at onboarding to the splash too, holding the flow meanwhile', async () => {
+    mockRoot = { key: 'stack-1', index: 0, routes: [{ name: 'onboarding' }] };
+    const held = renderHook(() => useHeldForSplash());
+    expect(held.result.current).toBe(true);
+    mockNavigation.isReady.mockReturnValue(true);
+    renderHook(() => useSplashAtColdStart());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'index' }] } }),
+    );
+    held.rerender({});
+    expect(held.result.current).toBe(false);
+  });
+
   it.each<[string, object]>([
     ['a title', { key: 'stack-1', index: 0, routes: [{ name: 'title/[mediaType]/[id]' }] }],
     [

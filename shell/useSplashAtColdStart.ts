@@ -36,13 +36,23 @@ function startedAtHome(root: RouteState | undefined): boolean {
   return tabs?.routes === undefined || tabs.routes[tabs.index ?? 0]?.name === 'index';
 }
 
+/**
+ * The first state skipped the start-up gate: the tabs at Home (a start at "/" that missed the
+ * splash), or onboarding (on the web, a reload or a bookmark there), which the gate leads to.
+ */
+function startedPastGate(root: RouteState | undefined): boolean {
+  const stack = appStack(root);
+  const only = stack?.routes?.length === 1 ? stack.routes[0] : undefined;
+  return only?.name === 'onboarding' || startedAtHome(root);
+}
+
 // The first state of the process is looked at once.
 let decided = false;
 
 /**
  * "/" names both the splash route and the Home tab, and the router may resolve a start at "/"
  * to either. A cold start at "/" must run the start-up gate, so the splash takes the place of a
- * tab group that opened at Home first.
+ * tab group that opened at Home first; and of onboarding, which only the gate leads to.
  */
 export function useSplashAtColdStart(): void {
   const navigation = useNavigationContainerRef();
@@ -50,7 +60,7 @@ export function useSplashAtColdStart(): void {
 
   useEffect(() => {
     if (decided || !appStack(root)?.routes?.length) return;
-    if (!startedAtHome(root)) {
+    if (!startedPastGate(root)) {
       decided = true;
       return;
     }
@@ -76,8 +86,8 @@ export function resetColdStartForTests(): void {
   decided = false;
 }
 
-/** True while a start at "/" waits for the splash; the tab group draws nothing meanwhile. */
+/** True while a start past the gate waits for the splash; the screen draws nothing meanwhile. */
 export function useHeldForSplash(): boolean {
   const root = useRootNavigationState() as RouteState | undefined;
-  return !decided && startedAtHome(root);
+  return !decided && startedPastGate(root);
 }

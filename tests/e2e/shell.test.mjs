@@ -1,7 +1,7 @@
 // The app shell in a real browser: start-up, routes, the not-found screen, screen-view reports
 // and live remote configuration.
 import { expect, test } from './fixtures.mjs';
-import { walkOnboarding } from './onboarding.mjs';
+import { leaveStep, readyStep, walkOnboarding } from './onboarding.mjs';
 
 const pathOf = (page) => new URL(page.url()).pathname;
 
@@ -116,5 +116,25 @@ test.describe('app shell', () => {
     await page.getByRole('button', { name: 'Try Again' }).click();
     await page.getByTestId('onboarding-step-0').waitFor();
     await page.getByText('NO INTERNET').waitFor({ state: 'hidden' });
+  });
+
+  test('runs the start-up gate again on a reload during onboarding, offline dialog included', async ({
+    app,
+    page,
+    expectedErrors,
+  }) => {
+    expectedErrors.push(/status of 503/);
+    await page.goto('/');
+    await readyStep(page, 0);
+    await leaveStep(page, 0);
+    await page.getByTestId('onboarding-step-1').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/onboarding');
+    await app.setConnectivity(503);
+    await page.reload();
+    await page.getByText('NO INTERNET').waitFor();
+    expect(await page.getByTestId(/^onboarding-step-/).count()).toBe(0);
+    await app.setConnectivity(204);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByTestId('onboarding-step-0').waitFor();
   });
 });
