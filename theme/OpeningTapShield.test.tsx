@@ -20,7 +20,7 @@ describe('ScreenTapShield', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it("is up for a double tap's span each time its screen comes into view, and only then", () => {
+  it("is up for a double tap's span when its screen first comes into view, not on a return", () => {
     renderRouter(
       {
         _layout: () => <Stack screenOptions={{ animation: 'none' }} />,
@@ -42,10 +42,26 @@ describe('ScreenTapShield', () => {
     act(() => jest.advanceTimersByTime(OPENING_TAP_GUARD_MS));
     expect(shield()).toBeNull();
 
-    // Uncovered again, long after it mounted.
+    // Uncovered again by a back, which is no tap on it: it takes the next touch at once.
     act(() => require('expo-router').router.back());
-    expect(shield()).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(OPENING_TAP_GUARD_MS));
+    expect(screen.getByText('first')).toBeOnTheScreen();
     expect(shield()).toBeNull();
+  });
+
+  it('waits for its screen to come into view when the screen is built out of sight first', () => {
+    renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ animation: 'none' }} />,
+        index: () => <Text>start</Text>,
+        later: () => <Page name="later" />,
+      },
+      { initialUrl: '/' },
+    );
+    act(() => require('expo-router').router.prefetch('/later'));
+    act(() => jest.advanceTimersByTime(OPENING_TAP_GUARD_MS * 10));
+    expect(shield()).toBeNull();
+    act(() => require('expo-router').router.push('/later'));
+    expect(screen.getByText('later')).toBeOnTheScreen();
+    expect(shield()).toBeOnTheScreen();
   });
 });

@@ -32,17 +32,15 @@ export function OpeningTapShield() {
 }
 
 /**
- * The shield of a screen of the navigator: up each time the screen comes into view (pushed, shown
- * after being built out of sight, or uncovered again), not when it mounts, which may be long before.
+ * The shield of a screen of the navigator: up when the screen first comes into view (pushed, or
+ * shown after being built out of sight), not when it mounts, which may be long before. A return to
+ * it (a back, an ad's card leaving) comes from no tap on the screen, and a swipe right after it
+ * must go through.
  */
 export function ScreenTapShield() {
   const focused = useIsFocused();
-  const [arrivals, setArrivals] = useState(0);
-  const [wasFocused, setWasFocused] = useState(false);
-  // Counted while drawing, so that the very frame that shows the screen shows it shielded.
-  if (focused !== wasFocused) {
-    setWasFocused(focused);
-    if (focused) setArrivals(arrivals + 1);
-  }
-  return focused && arrivals > 0 ? <OpeningTapShield key={arrivals} /> : null;
+  const [arrived, setArrived] = useState(false);
+  // Noted while drawing, so that the very frame that first shows the screen shows it shielded.
+  if (focused && !arrived) setArrived(true);
+  return arrived ? <OpeningTapShield /> : null;
 }
