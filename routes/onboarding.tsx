@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { useHeldForSplash } from '@/shell/useSplashAtColdStart';
@@ -18,5 +18,8 @@ export default function OnboardingRoute() {
   // A start here waits for the splash, which puts the gate (and its launch ad) before the flow.
   const held = useHeldForSplash();
   useEffect(() => afterPaint(loadTabsCode), []);
-  return held ? null : <OnboardingScreen />;
+  // The hold follows the navigator's state, which changes as the tabs are built and opened: the
+  // same element each time keeps those changes from drawing the flow again.
+  const screen = useMemo(() => <OnboardingScreen />, []);
+  return held ? null : screen;
 }
