@@ -118,12 +118,17 @@ export function HomeScreen() {
   // The hero rests while the feed is scrolled past it; its header redraws only when that changes.
   const heroBottom = useRef(Number.POSITIVE_INFINITY);
   const [heroInView, setHeroInView] = useState(true);
+  // Read by every scroll event: only a change of side asks React for anything.
+  const heroSide = useRef(true);
   const onHeroLayout = useCallback((event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
     heroBottom.current = y + height;
   }, []);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setHeroInView(event.nativeEvent.contentOffset.y < heroBottom.current);
+    const inView = event.nativeEvent.contentOffset.y < heroBottom.current;
+    if (inView === heroSide.current) return;
+    heroSide.current = inView;
+    setHeroInView(inView);
   }, []);
 
   const header = useMemo(
