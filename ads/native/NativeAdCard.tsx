@@ -4,6 +4,7 @@ import { Animated, StyleSheet, useWindowDimensions, View, type StyleProp, type V
 
 import { mobileAdsClient } from '@/ads/mobileAdsClient';
 import type { NativeAd } from '@/ads/mobileAdsClient.types';
+import { LiveStyleView } from '@/theme/LiveStyleView';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { Text } from '@/theme/ScalingText';
 import { colors, fonts } from '@/theme/tokens';
@@ -69,6 +70,7 @@ interface SelfLoad {
 function NativeSkeleton({ width, height }: { width: number; height: number }) {
   const reduceMotion = useReduceMotion();
   const [opacity] = useState(() => new Animated.Value(PULSE_LOW));
+  const [sources] = useState(() => [opacity]);
   useEffect(() => {
     if (reduceMotion) return;
     const pulse = Animated.loop(
@@ -91,10 +93,12 @@ function NativeSkeleton({ width, height }: { width: number; height: number }) {
     return () => pulse.stop();
   }, [opacity, reduceMotion]);
   return (
-    <Animated.View
+    <LiveStyleView
       testID="native-ad-skeleton"
       accessibilityLabel="Loading advertisement"
-      style={[styles.skeleton, { width, height, opacity }]}
+      sources={sources}
+      opacity={opacity}
+      style={[styles.skeleton, { width, height }]}
     />
   );
 }

@@ -1,8 +1,10 @@
 import { useFocusEffect } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CoverImage } from '@/theme/CoverImage';
+import { LiveStyleView } from '@/theme/LiveStyleView';
+import type { LiveTransformStep } from '@/theme/LiveStyleView.types';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { colors } from '@/theme/tokens';
 import { useReduceMotion } from '@/theme/useReduceMotion';
@@ -43,6 +45,20 @@ export const PosterWall = memo(function PosterWall() {
   const reduceMotion = useReduceMotion();
   const [columns] = useState(() => wallColumns(wallPosters(), WALL_COLUMN_COUNT));
   const [drivers] = useState(() => columns.map(() => new Animated.Value(0)));
+  const [sources] = useState(() => drivers.map((driver) => [driver]));
+  // Even columns rise as their driver runs, odd ones sink back from above.
+  const shifts = useMemo(
+    () =>
+      drivers.map((driver, i): LiveTransformStep[] => [
+        {
+          translateY: driver.interpolate({
+            inputRange: [0, 1],
+            outputRange: i % 2 === 0 ? [0, -distance] : [-distance, 0],
+          }),
+        },
+      ]),
+    [drivers, distance],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -56,7 +72,13 @@ export const PosterWall = memo(function PosterWall() {
   );
 
   return (
-    <View style={styles.layer} accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
+    <View
+      testID="poster-wall"
+      style={styles.layer}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       <View
         style={[
           styles.row,
@@ -69,32 +91,23 @@ export const PosterWall = memo(function PosterWall() {
           },
         ]}
       >
-        {columns.map((posters, i) => {
-          // Even columns rise as their driver runs, odd ones sink back from above.
-          const translateY = drivers[i].interpolate({
-            inputRange: [0, 1],
-            outputRange: i % 2 === 0 ? [0, -distance] : [-distance, 0],
-          });
-          return (
-            <Animated.View
-              key={i}
-              style={{
-                width: columnWidth,
-                marginRight: i < columns.length - 1 ? WALL_COLUMN_GAP : 0,
-                transform: [{ translateY }],
-              }}
-            >
-              {posters.map((uri) => (
-                <CoverImage
-                  uri={uri}
-                  key={uri}
-                  transition={0}
-                  style={[styles.poster, { width: columnWidth, height: posterHeight }]}
-                />
-              ))}
-            </Animated.View>
-          );
-        })}
+        {columns.map((posters, i) => (
+          <LiveStyleView
+            key={i}
+            sources={sources[i]}
+            transform={shifts[i]}
+            style={{ width: columnWidth, marginRight: i < columns.length - 1 ? WALL_COLUMN_GAP : 0 }}
+          >
+            {posters.map((uri) => (
+              <CoverImage
+                uri={uri}
+                key={uri}
+                transition={0}
+                style={[styles.poster, { width: columnWidth, height: posterHeight }]}
+              />
+            ))}
+          </LiveStyleView>
+        ))}
       </View>
     </View>
   );

@@ -24,6 +24,7 @@ import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { SectionHeading } from '@/rails/SectionHeading';
 import { TABS_PATH } from '@/shell/routeTable';
 import { CoverImage } from '@/theme/CoverImage';
+import { LiveStyleView } from '@/theme/LiveStyleView';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { ScreenTapShield } from '@/theme/OpeningTapShield';
 import { Text } from '@/theme/ScalingText';
@@ -75,6 +76,7 @@ export function easingFrom(ease: (t: number) => number, from: number): (t: numbe
 function HeroImage({ uri }: { uri: string }) {
   const reduceMotion = useReduceMotion();
   const [zoom] = useState(() => new Animated.Value(1));
+  const [motion] = useState(() => ({ sources: [zoom], transform: [{ scale: zoom }] }));
   // How long the zoom has run while the page had focus: where in its cycle to go on from.
   const ran = useRef(0);
 
@@ -105,9 +107,14 @@ function HeroImage({ uri }: { uri: string }) {
   );
 
   return (
-    <Animated.View testID="title-hero-zoom" style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}>
+    <LiveStyleView
+      testID="title-hero-zoom"
+      sources={motion.sources}
+      transform={motion.transform}
+      style={StyleSheet.absoluteFill}
+    >
       <CoverImage uri={uri} testID="title-hero-image" style={StyleSheet.absoluteFill} />
-    </Animated.View>
+    </LiveStyleView>
   );
 }
 
