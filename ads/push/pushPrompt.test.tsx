@@ -5,13 +5,26 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import {
+  DEFAULT_RESUME_SUPPRESS_MS,
+  isAppOpenResumeSuppressed,
+  resetResumeSuppressionForTests,
+} from '@/ads/resumeSuppression';
 import { DEFAULT_CONFIG } from '@/config/defaults';
 import { createAppProviders, type AppProvidersOptions } from '@/tests/support/render';
 import { setTestSettings } from '@/tests/support/settings';
 import { AFTER_PAINT_LIMIT_MS } from '@/theme/afterPaint';
 
 import { pushClient } from './pushClient';
-import { canPromptForPush, initOneSignal, PUSH_PROMPTED_KEY, resetPushForTests, usePushPrompt } from './pushPrompt';
+import {
+  canPromptForPush,
+  initOneSignal,
+  PERMISSION_HOLD_MAX_MS,
+  PUSH_PROMPTED_KEY,
+  requestPushPermission,
+  resetPushForTests,
+  usePushPrompt,
+} from './pushPrompt';
 
 jest.mock('./pushClient', () => ({
   pushClient: { initialize: jest.fn(), requestPermission: jest.fn(() => Promise.resolve()) },
@@ -167,5 +180,35 @@ describe('push prompt', () => {
     renderHome();
     await flush();
     expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe('the permission dialog and app-open ads', () => {
+  beforeEach(() => resetResumeSuppressionForTests());
+
+  it.each([
+    ['answered', () => Promise.resolve()],
+    ['failed', () => Promise.reject(new Error('no activity'))],
+  ])('holds them off while the dialog is up and for a moment after it is %s', async (_name, outcome) => {
+    let settle!: () => void;
+    request.mockImplementationOnce(() => new Promise<void>((resolve) => (settle = resolve)).then(outcome));
+    const asked = requestPushPermission();
+    // The app goes to the background under the dialog and comes back on the answer.
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(isAppOpenResumeSuppressed()).toBe(true);
+    settle();
+    await asked;
+    expect(isAppOpenResumeSuppressed()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(DEFAULT_RESUME_SUPPRESS_MS));
+    expect(isAppOpenResumeSuppressed()).toBe(false);
+  });
+
+  it('lets them back after a while when the request never settles', async () => {
+    request.mockImplementationOnce(() => new Promise<void>(() => {}));
+    void requestPushPermission();
+    await act(() => jest.advanceTimersByTimeAsync(PERMISSION_HOLD_MAX_MS - 1));
+    expect(isAppOpenResumeSuppressed()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(isAppOpenResumeSuppressed()).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { holdAppOpenResume, suppressAppOpenResume } from '@/ads/resumeSuppression';
 import { getBrand } from '@/brand/brandKit';
 import { useAppConfig } from '@/config/ConfigProvider';
 import type { AppConfig } from '@/config/schema';
@@ -57,11 +58,29 @@ export async function markPromptedForPush(): Promise<void> {
   }
 }
 
+/**
+ * The longest the permission request holds off app-open ads: a request that never settles must not
+ * keep them off for the rest of the run.
+ */
+export const PERMISSION_HOLD_MAX_MS = 120_000;
+
+/**
+ * Asks for notification permission. The system's dialog is an activity of its own: the app goes to
+ * the background under it and comes back when it is answered, which is no return to the app, so
+ * app-open ads are held off until the answer is in and for a moment after it.
+ */
 export async function requestPushPermission(): Promise<void> {
+  const release = holdAppOpenResume();
+  const cap = setTimeout(release, PERMISSION_HOLD_MAX_MS);
   try {
     await pushClient.requestPermission();
   } catch {
     // Nothing depends on the answer.
+  } finally {
+    clearTimeout(cap);
+    // The app's coming back to the foreground may be told just after the answer.
+    suppressAppOpenResume();
+    release();
   }
 }
 
