@@ -3,7 +3,7 @@ import * as path from 'path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { parseBrand } = require('./brand/parseBrand.js') as typeof import('./brand/parseBrand');
+const { parseBrandText } = require('./brand/parseBrand.js') as typeof import('./brand/parseBrand');
 const { BUILD_SETTINGS, settingValue } =
   require('./config/buildSettings.js') as typeof import('./config/buildSettings');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -11,7 +11,7 @@ const { BUILD_SETTINGS, settingValue } =
 type BuildSetting = (typeof BUILD_SETTINGS)[number];
 
 // A broken brand kit must stop the build with the same message the app would show.
-const brand = parseBrand(JSON.parse(fs.readFileSync(path.join(__dirname, 'brand', 'brand.json'), 'utf8')));
+const brand = parseBrandText(fs.readFileSync(path.join(__dirname, 'brand', 'brand.json'), 'utf8'));
 
 // This file runs in Node at build time, where the whole environment is there to read.
 const env = process.env as Record<string, string | undefined>;

@@ -35,5 +35,16 @@ export type BrandField = (typeof BRAND_FIELDS)[number];
 export declare const COLOUR_FIELDS: readonly ['accent', 'accentSoft', 'adaptiveIconBackground', 'notificationAccent'];
 export type BrandKit = Readonly<Record<BrandField, string>>;
 
+/** The identifier fields checked for form, with the form each must take. */
+export declare const IDENTIFIER_FORMS: readonly {
+  field: BrandField;
+  pattern: RegExp;
+  form: string;
+  mayBeEmpty?: boolean;
+}[];
+
 /** Validates a raw brand record; throws with a fixed message on the first fault. */
 export declare function parseBrand(raw: unknown): BrandKit;
+
+/** Reads the brand file's text as a kit; a file that is not JSON is named in the message. */
+export declare function parseBrandText(text: string, fileName?: string): BrandKit;

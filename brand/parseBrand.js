@@ -43,19 +43,41 @@ const MAY_BE_EMPTY = new Set(['buildProjectId']);
 const COLOUR_FIELDS = Object.freeze(['accent', 'accentSoft', 'adaptiveIconBackground', 'notificationAccent']);
 const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
 
+/**
+ * Identifiers the packaging step writes into the Android project and the ad and push services
+ * read at start: a value of the wrong form fails there (an AdMob ad unit id where the app id
+ * belongs stops the app at launch), so it is caught here, with the form it must take.
+ */
+const UUID = /^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$/;
+const IDENTIFIER_FORMS = Object.freeze([
+  {
+    field: 'packageId',
+    pattern: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+    form: 'an Android application id such as com.example.app',
+  },
+  {
+    field: 'scheme',
+    pattern: /^[a-z][a-z0-9+.-]*$/,
+    form: 'a link scheme: a lower-case letter, then lower-case letters, digits, "+", "-" or "."',
+  },
+  { field: 'slug', pattern: /^[A-Za-z0-9_-]+$/, form: 'letters, digits, "-" and "_"' },
+  {
+    field: 'admobAndroidAppId',
+    pattern: /^ca-app-pub-\d+~\d+$/,
+    form: 'an AdMob app id, ca-app-pub-<digits>~<digits> (an ad unit id has "/" and goes into the remote configuration)',
+  },
+  { field: 'oneSignalAppId', pattern: UUID, form: 'an id in UUID form' },
+  { field: 'buildProjectId', pattern: UUID, form: 'empty or an id in UUID form', mayBeEmpty: true },
+]);
+
+/** Numbers and booleans are read as their text; records and lists are no brand value. */
 function toText(value) {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
   }
-  // Records and lists are not meaningful brand values; JSON keeps them readable in an error.
-  try {
-    const json = JSON.stringify(value);
-    return json === undefined ? '' : json;
-  } catch {
-    return String(value);
-  }
+  return undefined;
 }
 
 /** Validates a raw brand record; throws with a fixed message on the first fault. */
@@ -66,11 +88,15 @@ function parseBrand(raw) {
   const working = new Map();
   for (const [key, value] of Object.entries(raw)) {
     if (key.startsWith('_')) continue;
-    working.set(key, toText(value));
+    working.set(key, value);
   }
   const kit = {};
   for (const field of BRAND_FIELDS) {
-    const value = working.get(field);
+    const value = working.has(field) ? toText(working.get(field)) : undefined;
+    if (working.has(field) && value === undefined) {
+      // Drawn as it stands, a list or a record would show up as code in the product's name.
+      throw new Error(`Brand kit field must be text, a number or true/false: ${field}`);
+    }
     const ok = value !== undefined && (MAY_BE_EMPTY.has(field) || value !== '');
     if (!ok) throw new Error(`Brand kit missing or empty string field: ${field}`);
     kit[field] = value;
@@ -81,7 +107,23 @@ function parseBrand(raw) {
       throw new Error(`Brand kit colour field must be #RRGGBB: ${field} is ${JSON.stringify(kit[field])}`);
     }
   }
+  for (const { field, pattern, form, mayBeEmpty } of IDENTIFIER_FORMS) {
+    const value = kit[field];
+    if (mayBeEmpty && value === '') continue;
+    if (!pattern.test(value)) throw new Error(`Brand kit field must be ${form}: ${field} is ${JSON.stringify(value)}`);
+  }
   return Object.freeze(kit);
 }
 
-module.exports = { BRAND_FIELDS, COLOUR_FIELDS, parseBrand };
+/** The brand file's text read as a kit; a file that is not JSON is named in the message. */
+function parseBrandText(text, fileName = 'brand/brand.json') {
+  let raw;
+  try {
+    raw = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`${fileName} is not valid JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return parseBrand(raw);
+}
+
+module.exports = { BRAND_FIELDS, COLOUR_FIELDS, IDENTIFIER_FORMS, parseBrand, parseBrandText };

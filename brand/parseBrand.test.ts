@@ -1,5 +1,5 @@
 import rawBrand from './brand.json';
-import { BRAND_FIELDS, COLOUR_FIELDS, parseBrand } from './parseBrand';
+import { BRAND_FIELDS, COLOUR_FIELDS, parseBrand, parseBrandText, type BrandField } from './parseBrand';
 
 const valid = (): Record<string, unknown> => ({ ...rawBrand });
 
@@ -78,6 +78,51 @@ describe('parseBrand', () => {
     expect(() => parseBrand({ ...valid(), accent: '' })).toThrow(
       new Error('Brand kit missing or empty string field: accent'),
     );
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', ['Cinemagnifico', 'Premiere']],
+    ['a record', { text: 'Premiere' }],
+  ])('fails on %s where a text belongs, naming the field', (_name, value) => {
+    expect(() => parseBrand({ ...valid(), markAccent: value })).toThrow(
+      new Error('Brand kit field must be text, a number or true/false: markAccent'),
+    );
+    // A remark or an extra field may hold anything: it is dropped.
+    expect(parseBrand({ ...valid(), _notes: value, extra: value }).markAccent).toBe('ora');
+  });
+
+  describe('identifiers the packaging and the services read', () => {
+    it.each<[string, string, string]>([
+      ['admobAndroidAppId', 'ca-app-pub-3940256099942544/6300978111', 'an AdMob app id'],
+      ['admobAndroidAppId', 'ca-app-pub-3940256099942544', 'an AdMob app id'],
+      ['packageId', 'Cinemagnifico Premiere', 'an Android application id'],
+      ['packageId', 'com.cinemagnifico-premiere.app', 'an Android application id'],
+      ['packageId', 'kivora', 'an Android application id'],
+      ['scheme', 'Cine Magnifico!', 'a link scheme'],
+      ['slug', 'cine magnifico', 'letters, digits'],
+      ['oneSignalAppId', 'not-a-uuid', 'an id in UUID form'],
+      ['buildProjectId', '1234', 'empty or an id in UUID form'],
+    ])('fails on %s %j, naming the field and the form', (field, value, form) => {
+      expect(() => parseBrand({ ...valid(), [field]: value })).toThrow(`Brand kit field must be ${form}`);
+      expect(() => parseBrand({ ...valid(), [field]: value })).toThrow(`${field} is ${JSON.stringify(value)}`);
+    });
+
+    it.each<[string, string]>([
+      ['admobAndroidAppId', 'ca-app-pub-1234567890123456~1234567890'],
+      ['packageId', 'fr.lumiere.cine_2'],
+      ['scheme', 'lumiere+cine.app-2'],
+      ['slug', 'Lumiere_cine-2'],
+      ['oneSignalAppId', '3F2504E0-4F89-11D3-9A0C-0305E82C3301'],
+      ['buildProjectId', ''],
+      ['buildProjectId', '3f2504e0-4f89-11d3-9a0c-0305e82c3301'],
+    ])('accepts %s %j', (field, value) => {
+      expect(parseBrand({ ...valid(), [field]: value })[field as BrandField]).toBe(value);
+    });
+  });
+
+  it('names the brand file when its text is not JSON, and reads the kit when it is', () => {
+    expect(() => parseBrandText('{"id": "x",}')).toThrow(/^brand\/brand\.json is not valid JSON: /);
+    expect(parseBrandText(JSON.stringify(valid())).displayName).toBe('Kivora');
   });
 
   it('accepts an empty buildProjectId and turns numbers and booleans into text', () => {

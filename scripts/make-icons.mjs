@@ -9,6 +9,7 @@
 // the shapes, so edges stay smooth at any size without supersampling. Plain Node only: the PNG
 // encoder is the demo service's own (demo/png.mjs).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,14 +23,12 @@ const previews = outArg > 0;
 
 // ---------------------------------------------------------------- colour
 
-const brand = JSON.parse(readFileSync(join(root, 'brand', 'brand.json'), 'utf8'));
-const HEX = /^#[0-9a-fA-F]{6}$/;
-if (!HEX.test(brand.accent ?? '')) {
-  throw new Error(`brand.json accent must be #RRGGBB, got ${JSON.stringify(brand.accent)}`);
-}
+// The same validation as the build's: a kit the build would refuse makes no icons either.
+const { parseBrandText } = createRequire(import.meta.url)('../brand/parseBrand.js');
+const brand = parseBrandText(readFileSync(join(root, 'brand', 'brand.json'), 'utf8'));
 const hexToRgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
 const ACCENT = hexToRgb(brand.accent);
-const BACKGROUND = HEX.test(brand.adaptiveIconBackground ?? '') ? hexToRgb(brand.adaptiveIconBackground) : [0, 0, 0];
+const BACKGROUND = hexToRgb(brand.adaptiveIconBackground);
 
 // ---------------------------------------------------------------- geometry
 
