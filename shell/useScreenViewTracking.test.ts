@@ -51,3 +51,10 @@ describe('reportScreenView', () => {
     expect(logEvent).toHaveBeenCalledTimes(1);
   });
 });
+
+it("leaves the Android build's screen events to the app alone: the SDK's own screen reporting is off", () => {
+  // Read by the Firebase modules' build from the project root. On, the SDK would log a second
+  // screen_view for every activity in focus (the app's own, an ad's), under the activity's class.
+  const firebaseJson = require('../firebase.json') as { 'react-native'?: Record<string, unknown> };
+  expect(firebaseJson['react-native']?.google_analytics_automatic_screen_reporting_enabled).toBe(false);
+});
