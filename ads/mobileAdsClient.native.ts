@@ -19,6 +19,7 @@ function wrap(ad: AppOpenAd | InterstitialAd): FullScreenAd {
     onClosed: (listener) => ad.addAdEventListener(AdEventType.CLOSED, () => listener()),
     load: () => ad.load(),
     show: () => ad.show(),
+    destroy: () => ad.destroy(),
   };
 }
 

@@ -10,6 +10,8 @@ export interface FullScreenAd {
   load(): void;
   /** Shows the loaded ad; fails when the service refuses. The closed event follows the dismissal. */
   show(): Promise<void>;
+  /** Lets go of the ad and everything the service holds for it; its owner calls it once, at the end. */
+  destroy(): void;
 }
 
 /** The assets of one loaded native ad, as the app draws them. */

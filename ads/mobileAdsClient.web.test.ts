@@ -33,6 +33,19 @@ describe('web stand-in of the ads service', () => {
     await expect(loadOutcome(doc)).resolves.toBe(outcome);
   });
 
+  it('tells nothing of an ad destroyed while it loads, and will not show it', async () => {
+    behaviourServed({ loadLatencyMs: 300 });
+    const ad = mobileAdsClient.createFullScreenAd('interstitial', 'unit-1');
+    const events = jest.fn();
+    ad.onLoaded(events);
+    ad.onError(events);
+    ad.load();
+    ad.destroy();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(events).not.toHaveBeenCalled();
+    await expect(ad.show()).rejects.toThrow('test ad cannot be shown');
+  });
+
   it('fails to start when told to', async () => {
     behaviourServed({ failStart: true, startLatencyMs: 0 });
     const start = mobileAdsClient.start();

@@ -148,6 +148,7 @@ function createTestAd(format: FullScreenFormat, unitId: string): FullScreenAd {
   const errors = listeners();
   const closed = listeners();
   let ready = false;
+  let destroyed = false;
   return {
     onLoaded: (listener) => loaded.add(listener),
     onError: (listener) => errors.add(listener),
@@ -155,6 +156,7 @@ function createTestAd(format: FullScreenFormat, unitId: string): FullScreenAd {
     load() {
       void behaviour().then(async (b) => {
         await wait(b.loadLatencyMs);
+        if (destroyed) return;
         if (b.failLoad) {
           errors.emit(new Error('test ad failed to load'));
           return;
@@ -165,9 +167,15 @@ function createTestAd(format: FullScreenFormat, unitId: string): FullScreenAd {
     },
     async show() {
       const b = await behaviour();
-      if (!ready || b.failShow || typeof document === 'undefined') throw new Error('test ad cannot be shown');
+      if (!ready || destroyed || b.failShow || typeof document === 'undefined') {
+        throw new Error('test ad cannot be shown');
+      }
       ready = false;
       void showOverlay(format, unitId).then(() => closed.emit());
+    },
+    destroy() {
+      destroyed = true;
+      ready = false;
     },
   };
 }

@@ -27,6 +27,7 @@ jest.mock('@/ads/mobileAdsClient', () => ({
       onClosed: () => () => {},
       load: () => {},
       show: () => Promise.resolve(),
+      destroy: () => {},
     })),
   },
 }));

@@ -53,6 +53,7 @@ jest.mock('@/ads/mobileAdsClient', () => ({
         onError: on('error'),
         onClosed: on('closed'),
         load: jest.fn(),
+        destroy: jest.fn(),
       };
       mockAds.push(ad);
       return ad;

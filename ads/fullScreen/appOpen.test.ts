@@ -51,6 +51,7 @@ function fakeAd() {
     load: jest.fn(),
     // The show call stays pending while the ad is up, unless the service refuses it.
     show: jest.fn(() => new Promise<void>((_resolve, reject) => (refuse = reject))),
+    destroy: jest.fn(),
   } satisfies FullScreenAd;
   return {
     ...ad,
@@ -229,6 +230,74 @@ describe('app-open slot', () => {
     await jest.advanceTimersByTimeAsync((3 * 60 + 31) * 60_000);
     expect(isAppOpenSlotEmpty()).toBe(false);
     expect(shown.listening()).toBeGreaterThan(0);
+  });
+
+  it.each<[string, () => Promise<FakeAd>]>([
+    [
+      'replaced by the next preload',
+      async () => {
+        const ad = loadedFake();
+        preloadFake();
+        return ad;
+      },
+    ],
+    [
+      'failed to load',
+      async () => {
+        const ad = preloadFake();
+        ad.emit('error');
+        return ad;
+      },
+    ],
+    [
+      'expired',
+      async () => {
+        const ad = loadedFake();
+        await jest.advanceTimersByTimeAsync((3 * 60 + 31) * 60_000);
+        isAppOpenReady();
+        return ad;
+      },
+    ],
+    [
+      'discarded',
+      async () => {
+        const ad = loadedFake();
+        discardAppOpenAd();
+        return ad;
+      },
+    ],
+    [
+      'refused by the service',
+      async () => {
+        const ad = loadedFake();
+        const shown = showAppOpenAd();
+        ad.refuseShow();
+        await shown;
+        return ad;
+      },
+    ],
+  ])('lets go of an ad once when it is %s', async (_name, arrange) => {
+    const ad = await arrange();
+    expect(ad.destroy).toHaveBeenCalledTimes(1);
+    discardAppOpenAd();
+    expect(ad.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets go of a shown ad once it has closed, never while it is up', async () => {
+    const ad = loadedFake();
+    const shown = showAppOpenAd();
+    await jest.advanceTimersByTimeAsync(120_000);
+    isAppOpenSlotEmpty();
+    expect(ad.destroy).not.toHaveBeenCalled();
+    ad.emit('closed');
+    await expect(shown).resolves.toBe('shown');
+    expect(ad.destroy).toHaveBeenCalledTimes(1);
+
+    // Dropped while it is up, it stays the service's: cutting it off would cut off its closing.
+    const next = loadedFake();
+    void showAppOpenAd();
+    discardAppOpenAd();
+    expect(next.destroy).not.toHaveBeenCalled();
   });
 
   it('drops the ad and its listeners on discard', () => {

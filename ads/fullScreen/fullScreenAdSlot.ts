@@ -38,6 +38,15 @@ export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSl
       }
     }
     removers = [];
+    // The service keeps what it loaded (and its event channel) until the ad is destroyed. One that
+    // shows is the service's until it closes: letting go of it then would cut off its closing.
+    if (current && !showing) {
+      try {
+        current.destroy();
+      } catch {
+        // Best effort: the ad is dropped either way.
+      }
+    }
     current = undefined;
     loaded = false;
     showing = false;
@@ -108,7 +117,17 @@ export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSl
           settled = true;
           releaseResume();
           suppressAppOpenResume(2000);
-          if (current === ad) reset();
+          // Over: the ad is let go of, whether the slot still holds it or has moved on meanwhile.
+          if (current === ad) {
+            showing = false;
+            reset();
+          } else {
+            try {
+              ad.destroy();
+            } catch {
+              // Best effort, as in reset.
+            }
+          }
           resolve(result);
         };
         try {

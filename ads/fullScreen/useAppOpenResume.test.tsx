@@ -194,6 +194,7 @@ describe('useAppOpenResume', () => {
       onClosed: (listener) => ((closed = listener), () => {}),
       load: () => {},
       show: () => new Promise<void>(() => {}),
+      destroy: () => {},
     };
     jest.mocked(mobileAdsClient.createFullScreenAd).mockReturnValue(ad);
     preloadAppOpenAd('app-open-unit');
