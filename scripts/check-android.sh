@@ -30,8 +30,26 @@ grep -q "applicationId ['\"]$package_id['\"]" "$gradle" \
   || { echo "FAIL: the app build lacks applicationId $package_id"; fail=1; }
 grep -q "$package_id" "$scratch/android/app/src/main/java/$(echo "$package_id" | tr . /)/MainApplication.kt" 2>/dev/null \
   || { echo "FAIL: no MainApplication under the package $package_id"; fail=1; }
+# The Firebase client file must be the brand's: Gradle refuses a package it has no client for, and
+# remote configuration and analytics would talk to another project.
+services="$scratch/android/app/google-services.json"
+if [ -f "$services" ]; then
+  node -e '
+    const [file, pkg, project] = process.argv.slice(1);
+    const json = JSON.parse(require("fs").readFileSync(file, "utf8"));
+    const packages = (json.client || []).map((c) => c?.client_info?.android_client_info?.package_name);
+    const problems = [];
+    if (!packages.includes(pkg)) problems.push(`it has no client for the package ${pkg} (only ${packages.join(", ") || "none"})`);
+    if (json.project_info?.project_id !== project) problems.push(`its project is ${json.project_info?.project_id}, the brand kit says ${project}`);
+    for (const p of problems) console.log(`FAIL: google-services.json: ${p}; set GOOGLE_SERVICES_FILE to your Firebase project\x27s file`);
+    process.exit(problems.length ? 1 : 0);
+  ' "$services" "$package_id" "$(node -p "require('./brand/brand.json').firebaseProjectId")" || fail=1
+else
+  echo "FAIL: prebuild wrote no google-services.json (GOOGLE_SERVICES_FILE)"
+  fail=1
+fi
 [ "$fail" = 0 ] || exit 1
-echo "ok: package $package_id, ad network app id $admob_id"
+echo "ok: package $package_id, ad network app id $admob_id, Firebase client file for both"
 
 echo "export (android, Hermes bytecode)"
 npx expo export -p android --output-dir "$scratch/export" >"$scratch/export.log" 2>&1 || {
