@@ -39,12 +39,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   platforms: ['android', 'web'],
   orientation: 'portrait',
+  // The app is dark whatever the phone's setting, system bars included (expo-system-ui applies it).
   userInterfaceStyle: 'dark',
   icon: './assets/icon.png',
   backgroundColor: '#000000',
+  primaryColor: brand.accent,
   android: {
     package: brand.packageId,
     googleServicesFile,
+    // Asked for by libraries' development tools and file pickers; the app overlays nothing and
+    // keeps no files of the viewer's.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: brand.adaptiveIconBackground,
@@ -67,8 +76,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     ['react-native-google-mobile-ads', { androidAppId: brand.admobAndroidAppId }],
     '@react-native-firebase/app',
-    ['onesignal-expo-plugin', { mode: buildSetting('oneSignalMode') }],
+    ['onesignal-expo-plugin', { mode: buildSetting('oneSignalMode'), smallIconAccentColor: brand.notificationAccent }],
   ],
   experiments: { typedRoutes: false, tsconfigPaths: true },
-  extra: { ...config.extra, ...appSettings },
+  // The build service's project, when the kit names one.
+  extra: {
+    ...config.extra,
+    ...appSettings,
+    ...(brand.buildProjectId ? { eas: { projectId: brand.buildProjectId } } : {}),
+  },
 });

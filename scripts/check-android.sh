@@ -30,6 +30,16 @@ grep -q "applicationId ['\"]$package_id['\"]" "$gradle" \
   || { echo "FAIL: the app build lacks applicationId $package_id"; fail=1; }
 grep -q "$package_id" "$scratch/android/app/src/main/java/$(echo "$package_id" | tr . /)/MainApplication.kt" 2>/dev/null \
   || { echo "FAIL: no MainApplication under the package $package_id"; fail=1; }
+strings="$scratch/android/app/src/main/res/values/strings.xml"
+grep -q 'name="expo_system_ui_user_interface_style"[^>]*>dark<' "$strings" \
+  || { echo "FAIL: the app is not set dark whatever the phone's setting (expo-system-ui)"; fail=1; }
+notification_accent=$(node -p "require('./brand/brand.json').notificationAccent.slice(1).toUpperCase()")
+grep -q "name=\"onesignal_notification_accent_color\">FF$notification_accent<" "$strings" \
+  || { echo "FAIL: the notification icon is not in the kit's notificationAccent"; fail=1; }
+if grep "SYSTEM_ALERT_WINDOW\|EXTERNAL_STORAGE" "$manifest" | grep -qv 'tools:node="remove"'; then
+  echo "FAIL: the manifest asks for overlay or storage permissions"
+  fail=1
+fi
 # The Firebase client file must be the brand's: Gradle refuses a package it has no client for, and
 # remote configuration and analytics would talk to another project.
 services="$scratch/android/app/google-services.json"
