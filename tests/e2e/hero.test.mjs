@@ -2,6 +2,7 @@
 // 2): swipes and autoplay across the copy page, the visible card's buttons opening the visible
 // title, one-item and mid-swipe looks, and the bar on every tab.
 import { expect, test } from './fixtures.mjs';
+import { motionOver } from './motion.mjs';
 
 const AUTOPLAY_MS = 4000;
 
@@ -213,23 +214,7 @@ test.describe('hero carousel', () => {
 });
 
 /** Style changes inside the hero over `ms`: its bulbs' light show and autoplay steps. */
-const heroChanges = (page, ms) =>
-  page.evaluate(
-    (span) =>
-      new Promise((done) => {
-        const hero = document.querySelector('[data-testid="hero-banner"]');
-        let count = 0;
-        const watch = new MutationObserver((records) => {
-          count += records.length;
-        });
-        watch.observe(hero, { subtree: true, attributes: true, attributeFilter: ['style'] });
-        setTimeout(() => {
-          watch.disconnect();
-          done(count);
-        }, span);
-      }),
-    ms,
-  );
+const heroChanges = async (page, ms) => (await motionOver(page, '[data-testid="hero-banner"]', ms)).styleWrites;
 
 test.describe('hero at rest', () => {
   test('stands still while Home is scrolled past it, and goes on once it is back in view', async ({ app, page }) => {

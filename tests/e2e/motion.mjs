@@ -22,8 +22,8 @@ export async function countReactCommits(page) {
 }
 
 /**
- * Over `ms`: React's commits (counted since `countReactCommits`) and the style writes inside the
- * first element that `selector` finds.
+ * Over `ms`: the style writes inside the first element that `selector` finds, and React's commits
+ * (counted since `countReactCommits`; not a number without it).
  */
 export function motionOver(page, selector, ms) {
   return page.evaluate(
