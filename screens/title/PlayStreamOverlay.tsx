@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 
+import { LiveStyleView } from '@/theme/LiveStyleView';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
 import { Text } from '@/theme/ScalingText';
 import { colors, fonts, spacing } from '@/theme/tokens';
@@ -164,13 +165,24 @@ export function PlayStreamOverlay({ visible, status, onRequestClose }: PlayStrea
     };
   }, [visible, failure, reduceMotion, shake]);
 
-  const ringScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, look.ringScale], extrapolate: 'clamp' });
-  const ringOpacity = pulse.interpolate({
-    inputRange: [0, 1],
-    outputRange: [...look.ringOpacity],
-    extrapolate: 'clamp',
-  });
-  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  // Kept across the redraws a status change brings, so the moving views keep their subscriptions.
+  const motion = useMemo(() => {
+    const { ringScale, ringOpacity } = overlayLook(failure);
+    const along = (outputRange: number[]) =>
+      pulse.interpolate({ inputRange: [0, 1], outputRange, extrapolate: 'clamp' });
+    return {
+      shake: { sources: [shake], transform: [{ translateX: shake }] },
+      ring: {
+        sources: [pulse],
+        opacity: along([...ringOpacity]),
+        transform: [{ scale: along([1, ringScale]) }],
+      },
+      spin: {
+        sources: [spin],
+        transform: [{ rotate: spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
+      },
+    };
+  }, [failure, pulse, shake, spin]);
   const staged = STREAM_STATUSES.includes(status as (typeof STREAM_STATUSES)[number]);
   const track = stageTrack(status);
 
@@ -185,18 +197,13 @@ export function PlayStreamOverlay({ visible, status, onRequestClose }: PlayStrea
       onRequestClose={() => onRequestClose?.()}
     >
       <View style={[styles.root, { backgroundColor: look.background }]} accessibilityViewIsModal>
-        <Animated.View style={[styles.orb, { transform: [{ translateX: shake }] }]}>
-          <Animated.View
-            style={[styles.outer, { borderColor: look.tone, opacity: ringOpacity, transform: [{ scale: ringScale }] }]}
-          />
-          <Animated.View
+        <LiveStyleView {...motion.shake} style={styles.orb}>
+          <LiveStyleView {...motion.ring} style={[styles.outer, { borderColor: look.tone }]} />
+          <LiveStyleView
+            {...motion.spin}
             style={[
               styles.middle,
-              {
-                borderColor: withAlpha(look.tone, look.middleAlpha),
-                borderStyle: failure ? 'solid' : 'dashed',
-                transform: [{ rotate }],
-              },
+              { borderColor: withAlpha(look.tone, look.middleAlpha), borderStyle: failure ? 'solid' : 'dashed' },
             ]}
           />
           <View
@@ -210,7 +217,7 @@ export function PlayStreamOverlay({ visible, status, onRequestClose }: PlayStrea
           >
             <View style={[styles.dot, { backgroundColor: look.tone }]} />
           </View>
-        </Animated.View>
+        </LiveStyleView>
         <AnimatedText
           accessibilityLiveRegion="polite"
           accessibilityRole="text"

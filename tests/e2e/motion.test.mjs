@@ -7,12 +7,15 @@ import { walkToLastStep } from './onboarding.mjs';
 test.describe('looping motion', () => {
   test.beforeEach(({ page }) => countReactCommits(page));
 
-  /** Over a second, past the screen's opening: its frames are drawn and React stands still. */
-  async function expectDrawnWithoutReact(page, selector) {
-    await page.waitForTimeout(1500);
+  /**
+   * Over a second, past the screen's opening: its frames are drawn, and React stands still but for
+   * `commitsAtMost` changes of what the screen shows.
+   */
+  async function expectDrawnWithoutReact(page, selector, { settleMs = 1500, commitsAtMost = 0 } = {}) {
+    await page.waitForTimeout(settleMs);
     const motion = await motionOver(page, selector, 1000);
     expect(motion.styleWrites).toBeGreaterThan(20);
-    expect(motion.commits).toBe(0);
+    expect(motion.commits).toBeLessThanOrEqual(commitsAtMost);
   }
 
   test("the welcome step's poster wall", async ({ page }) => {
@@ -35,5 +38,15 @@ test.describe('looping motion', () => {
     await page.goto('/');
     await page.getByTestId('native-ad-skeleton').first().waitFor();
     await expectDrawnWithoutReact(page, '[data-testid="native-ad-skeleton"]');
+  });
+
+  test("the play overlay's rings during an attempt", async ({ app, page }) => {
+    await app.setRemoteConfig({ play_stream_sequence_enabled: 'true' });
+    await page.goto('/title/movie/550');
+    await page.getByTestId('title-screen-live').waitFor();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByTestId('play-stream-overlay').getByText('INITIATING STREAMING…').waitFor();
+    // The attempt's next status may come within the second.
+    await expectDrawnWithoutReact(page, '[data-testid="play-stream-overlay"]', { settleMs: 200, commitsAtMost: 3 });
   });
 });
