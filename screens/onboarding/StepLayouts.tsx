@@ -343,6 +343,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // A pill shortened to the row keeps clear of the dots.
+    gap: 16,
   },
   // A long remote label shortens to the row's width instead of running off the screen.
   pill: {
