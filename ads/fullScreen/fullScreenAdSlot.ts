@@ -18,6 +18,15 @@ export interface FullScreenAdSlot {
   discard(): void;
 }
 
+/** Best effort: the ad is dropped either way. */
+function destroyQuietly(ad: FullScreenAd): void {
+  try {
+    ad.destroy();
+  } catch {
+    // Nothing more can be done for it.
+  }
+}
+
 /**
  * Holds at most one preloaded ad of a format. Events of an ad that is no longer the current one
  * never touch the slot; the slot is the ad's one owner.
@@ -40,13 +49,7 @@ export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSl
     removers = [];
     // The service keeps what it loaded (and its event channel) until the ad is destroyed. One that
     // shows is the service's until it closes: letting go of it then would cut off its closing.
-    if (current && !showing) {
-      try {
-        current.destroy();
-      } catch {
-        // Best effort: the ad is dropped either way.
-      }
-    }
+    if (current && !showing) destroyQuietly(current);
     current = undefined;
     loaded = false;
     showing = false;
@@ -122,11 +125,7 @@ export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSl
             showing = false;
             reset();
           } else {
-            try {
-              ad.destroy();
-            } catch {
-              // Best effort, as in reset.
-            }
+            destroyQuietly(ad);
           }
           resolve(result);
         };
