@@ -3,7 +3,7 @@ import * as path from 'path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { parseBrandText } = require('./brand/parseBrand.js') as typeof import('./brand/parseBrand');
+const { brandWarnings, parseBrandText } = require('./brand/parseBrand.js') as typeof import('./brand/parseBrand');
 const { BUILD_SETTINGS, settingValue } =
   require('./config/buildSettings.js') as typeof import('./config/buildSettings');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -12,6 +12,7 @@ type BuildSetting = (typeof BUILD_SETTINGS)[number];
 
 // A broken brand kit must stop the build with the same message the app would show.
 const brand = parseBrandText(fs.readFileSync(path.join(__dirname, 'brand', 'brand.json'), 'utf8'));
+for (const warning of brandWarnings(brand)) console.warn(`Warning: ${warning}`);
 
 // This file runs in Node at build time, where the whole environment is there to read.
 const env = process.env as Record<string, string | undefined>;

@@ -48,3 +48,6 @@ export declare function parseBrand(raw: unknown): BrandKit;
 
 /** Reads the brand file's text as a kit; a file that is not JSON is named in the message. */
 export declare function parseBrandText(text: string, fileName?: string): BrandKit;
+
+/** What a valid kit may still get wrong (an accent too dark to read on black), as sentences. */
+export declare function brandWarnings(kit: BrandKit): string[];

@@ -115,6 +115,36 @@ function parseBrand(raw) {
   return Object.freeze(kit);
 }
 
+// Every brand draws on black; text in the accent colour (links, ratings, "Retry") sits on it.
+const APP_BACKGROUND = '#000000';
+/** Body text's least contrast (WCAG AA); the accent is used for text at 12 to 15 px. */
+const ACCENT_TEXT_CONTRAST = 4.5;
+
+function luminance(hex) {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * What a valid kit may still get wrong, as sentences for the build's output: a kit is the owner's
+ * choice, so these do not stop anything.
+ */
+function brandWarnings(kit) {
+  const warnings = [];
+  const [hi, lo] = [luminance(kit.accent), luminance(APP_BACKGROUND)].sort((a, b) => b - a);
+  const ratio = (hi + 0.05) / (lo + 0.05);
+  if (ratio < ACCENT_TEXT_CONTRAST) {
+    warnings.push(
+      `Brand kit accent ${kit.accent} reads at ${ratio.toFixed(1)}:1 on the app's black background; ` +
+        `text drawn in the accent needs ${ACCENT_TEXT_CONTRAST}:1 to be readable. Choose a lighter accent.`,
+    );
+  }
+  return warnings;
+}
+
 /** The brand file's text read as a kit; a file that is not JSON is named in the message. */
 function parseBrandText(text, fileName = 'brand/brand.json') {
   let raw;
@@ -126,4 +156,4 @@ function parseBrandText(text, fileName = 'brand/brand.json') {
   return parseBrand(raw);
 }
 
-module.exports = { BRAND_FIELDS, COLOUR_FIELDS, IDENTIFIER_FORMS, parseBrand, parseBrandText };
+module.exports = { BRAND_FIELDS, COLOUR_FIELDS, IDENTIFIER_FORMS, brandWarnings, parseBrand, parseBrandText };

@@ -1,5 +1,7 @@
+import { contrastRatio } from '@/theme/contrast';
+
 import rawBrand from './brand.json';
-import { BRAND_FIELDS, COLOUR_FIELDS, parseBrand, parseBrandText, type BrandField } from './parseBrand';
+import { BRAND_FIELDS, brandWarnings, COLOUR_FIELDS, parseBrand, parseBrandText, type BrandField } from './parseBrand';
 
 const valid = (): Record<string, unknown> => ({ ...rawBrand });
 
@@ -130,5 +132,22 @@ describe('parseBrand', () => {
     expect(kit.buildProjectId).toBe('');
     expect(kit.projectName).toBe('5');
     expect(kit.slug).toBe('true');
+  });
+
+  // Accent-coloured text (ratings, "Retry", "Clear") sits on the black background.
+  it.each([
+    ['#A8F818', undefined],
+    ['#767676', undefined],
+    ['#6F6F6F', '4.2:1'],
+    ['#1E3A8A', '2.0:1'],
+  ])('warns, without refusing the kit, when the accent %s reads below 4.5:1 on black', (accent, ratio) => {
+    const kit = parseBrand({ ...valid(), accent });
+    const warnings = brandWarnings(kit);
+    if (ratio === undefined) expect(warnings).toEqual([]);
+    else {
+      expect(warnings).toHaveLength(1);
+      expect(warnings[0]).toContain(`accent ${accent} reads at ${ratio} on the app's black background`);
+      expect(warnings[0]).toContain(`${contrastRatio(accent, '#000000').toFixed(1)}:1`);
+    }
   });
 });

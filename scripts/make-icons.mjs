@@ -24,8 +24,9 @@ const previews = outArg > 0;
 // ---------------------------------------------------------------- colour
 
 // The same validation as the build's: a kit the build would refuse makes no icons either.
-const { parseBrandText } = createRequire(import.meta.url)('../brand/parseBrand.js');
+const { brandWarnings, parseBrandText } = createRequire(import.meta.url)('../brand/parseBrand.js');
 const brand = parseBrandText(readFileSync(join(root, 'brand', 'brand.json'), 'utf8'));
+for (const warning of brandWarnings(brand)) console.warn(`Warning: ${warning}`);
 const hexToRgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
 const ACCENT = hexToRgb(brand.accent);
 const BACKGROUND = hexToRgb(brand.adaptiveIconBackground);
