@@ -23,6 +23,8 @@ describe('the printed brand face', () => {
     expect(head).toContain(`.mark::after{content:${cssString(brand.markAccent)};color:${brand.accent}}`);
     expect(head).toContain(`.tagline::before{content:${cssString(BRAND_FACE.tagline)}}`);
     expect(body).toContain(`src="${FILES.icon}"`);
+    // Rounded like the app's face, so a coloured launcher background is no hard square.
+    expect(head).toMatch(new RegExp(`img\\{[^}]*border-radius:${BRAND_FACE.iconRadius}px`));
     // The texts live in the style only: the page's text is the app's own, once.
     expect(body.replace(/<[^>]*>/g, '')).toBe('');
     expect(head).toContain(`font-family:"${BRAND_FACE.markFontFamily}";src:url("${FILES.markFont}")`);

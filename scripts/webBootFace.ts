@@ -44,7 +44,7 @@ export function bootFaceMarkup(files: BootFaceFiles, brand = getBrand()): BootFa
     font(f.taglineFontFamily, files.taglineFont),
     `#${BOOT_FACE_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:flex;` +
       `flex-direction:column;align-items:center;justify-content:center;background:${f.background}}`,
-    `#${BOOT_FACE_ID} img{display:block;width:${f.iconSize}px;height:${f.iconSize}px;object-fit:contain}`,
+    `#${BOOT_FACE_ID} img{display:block;width:${f.iconSize}px;height:${f.iconSize}px;border-radius:${f.iconRadius}px;object-fit:contain}`,
     `#${BOOT_FACE_ID} div{margin:0;padding:0;white-space:nowrap;line-height:normal}`,
     `#${BOOT_FACE_ID} .mark{margin-top:${f.markGap}px;font-family:"${f.markFontFamily}";` +
       `font-size:${f.markFontSize}px;letter-spacing:${f.markLetterSpacing}px;color:${f.markColor}}`,

@@ -35,7 +35,7 @@ export function BrandFace() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BRAND_FACE.background },
-  icon: { width: BRAND_FACE.iconSize, height: BRAND_FACE.iconSize },
+  icon: { width: BRAND_FACE.iconSize, height: BRAND_FACE.iconSize, borderRadius: BRAND_FACE.iconRadius },
   wordmark: {
     marginTop: BRAND_FACE.markGap,
     fontSize: BRAND_FACE.markFontSize,

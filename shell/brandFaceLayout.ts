@@ -8,6 +8,9 @@ import { colors, fonts, spacing } from '@/theme/tokens';
 export const BRAND_FACE = {
   background: colors.background,
   iconSize: 120,
+  // The launcher masks the icon's square; drawn as it stands, a coloured launcher background
+  // would show as a hard-edged square on the black face. Same rounding as the header's tile.
+  iconRadius: 30,
   markFontFamily: fonts.display,
   markFontSize: 36,
   markLetterSpacing: 1.5,
