@@ -43,6 +43,11 @@ export function isInterstitialEnabled(config: AdEligibilityConfig): boolean {
   return resolveInterstitialPlan(config).kind !== 'none';
 }
 
+/** True when the plan shows AdMob interstitials (alone or before URL pages). */
+export function planUsesAdmob(plan: InterstitialPlan): boolean {
+  return plan.kind === 'admob' || plan.kind === 'admob-then-url';
+}
+
 /** Back taps are gated by AdMob interstitials only; URL ads alone never gate them. */
 export function isBackAdsEnabled(config: AdEligibilityConfig): boolean {
   return config.backAdsEnabled && unitOn(config, config.admobInterstitialUnitId);

@@ -229,6 +229,42 @@ describe('AdsLoadingScreen, interstitial', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  it('counts a slow start of the ads service into its one wait: the pages come when the wait is over', async () => {
+    start.mockImplementation(() => new Promise<void>((started) => setTimeout(started, 900)));
+    const { action } = await openFromTap(WITH_URLS);
+    await advance(999);
+    expect(serve).not.toHaveBeenCalled();
+    await advance(1);
+    expect(serve).toHaveBeenCalledTimes(1);
+    await advance(200);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows and loads no AdMob ad once the master switch goes off while it waits', async () => {
+    const { app, action } = await openFromTap(WITH_URLS);
+    const loading = lastAd();
+    act(() => providers.setConfig({ ...WITH_URLS, adsEnabled: false }));
+    act(() => loading.emit('loaded'));
+    await advance(1200);
+    expect(loading.show).not.toHaveBeenCalled();
+    expect(mockAds).toEqual([loading]);
+    expect(app.getPathname()).toBe('/home');
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads no next AdMob ad after one that closes once the master switch went off during its show', async () => {
+    const { action } = await openFromTap(ADS_ON);
+    const ad = lastAd();
+    act(() => ad.emit('loaded'));
+    await advance(100);
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    act(() => providers.setConfig({ ...ADS_ON, adsEnabled: false }));
+    act(() => ad.emit('closed'));
+    await advance(200);
+    expect(mockAds).toEqual([ad]);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
   it('serves no pages for a back tap', async () => {
     const back = await openFromTap(WITH_URLS, 'back');
     await advance(1200);

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { consumePendingAdTapAction, dropPendingAdTapAction } from '@/ads/adTapGate';
 import { holdForNavigatorStepBack, openBrowserBackLayer, type BrowserBackLayer } from '@/ads/browserBack';
-import { isAppOpenEnabled, isInterstitialEnabled, isNativeEnabled, resolveInterstitialPlan } from '@/ads/eligibility';
+import { isAppOpenEnabled, isNativeEnabled, planUsesAdmob, resolveInterstitialPlan } from '@/ads/eligibility';
 import { initMobileAds } from '@/ads/mobileAdsService';
 import { warmNativeAd } from '@/ads/native/nativeAdPool';
 import { setAppOpenResumeSuppressMs } from '@/ads/resumeSuppression';
@@ -85,7 +85,9 @@ export function AdsLoadingScreen() {
 
   const plan = resolveInterstitialPlan(config);
   const appOpenOn = isAppOpenEnabled(config);
-  const interstitialOn = isInterstitialEnabled(config);
+  // Only an AdMob interstitial is waited for here: with the master switch turned off meanwhile (the
+  // plan gone to URL pages alone, or to none), the card shows and loads no AdMob ad.
+  const interstitialOn = planUsesAdmob(plan);
   const nativeOn = isNativeEnabled(config);
   const timeoutMs = config.admobAppOpenLoadTimeoutMs;
 
@@ -268,7 +270,7 @@ export function AdsLoadingScreen() {
       const fallbackCount = currentPlan.kind === 'admob-then-url' ? currentPlan.times : 1;
       const pages = fallbackAllowed ? takeAdUrls(fallbackPages, fallbackCount) : [];
       const reloadAd = () => {
-        if (reload) preloadInterstitialAd(current.admobInterstitialUnitId);
+        if (reload && planUsesAdmob(latest.current.plan)) preloadInterstitialAd(current.admobInterstitialUnitId);
       };
       if (pages.length === 0) {
         reloadAd();
@@ -321,19 +323,27 @@ export function AdsLoadingScreen() {
         finishUnavailable(false);
         return;
       }
-      // A service start that does not answer within the load time-out counts as a failed one:
-      // the card never waits on anything without a bound, back being swallowed meanwhile.
-      const started = await new Promise<boolean>((settle) => {
-        timeout = setTimeout(() => settle(false), timeoutMs);
-        void initMobileAds().then(settle, () => settle(false));
-      });
-      if (timeout !== undefined) clearTimeout(timeout);
-      timeout = undefined;
+      // One bound for the whole wait, the service's start included: back is swallowed meanwhile,
+      // so a slow start must not give the load a second full wait. A start still pending then
+      // counts as a failed one.
+      let serviceStarted = false;
+      timeout = setTimeout(() => {
+        timeout = undefined;
+        if (self.phase !== 'waiting' || finished.current) return;
+        if (!serviceStarted) {
+          finishUnavailable(true);
+          return;
+        }
+        slot.discard();
+        finishTimedOut();
+      }, timeoutMs);
+      const started = await initMobileAds().catch(() => false);
       if (self.phase === 'cancelled' || finished.current) return;
       if (!started) {
         finishUnavailable(true);
         return;
       }
+      serviceStarted = true;
       // An ad still on its way (the launch ad the splash asked for) is waited for, not replaced.
       if (slot.isEmpty()) slot.preload(unitId);
       if (slot.isReady()) {
@@ -341,11 +351,6 @@ export function AdsLoadingScreen() {
         return;
       }
       poll = setInterval(() => void tryShow(), ADS_LOADING_POLL_MS);
-      timeout = setTimeout(() => {
-        if (finished.current) return;
-        slot.discard();
-        finishTimedOut();
-      }, timeoutMs);
     })();
   }, [
     format,
