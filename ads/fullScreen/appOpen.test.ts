@@ -1,7 +1,11 @@
 import { mobileAdsClient } from '@/ads/mobileAdsClient';
 import type { FullScreenAd } from '@/ads/mobileAdsClient.types';
 import { resetMobileAdsServiceForTests } from '@/ads/mobileAdsService';
-import { resetResumeSuppressionForTests } from '@/ads/resumeSuppression';
+import {
+  resetResumeSuppressionForTests,
+  setAppOpenResumeSuppressMs,
+  suppressAppOpenResume,
+} from '@/ads/resumeSuppression';
 
 import {
   discardAppOpenAd,
@@ -128,6 +132,33 @@ describe('app-open slot', () => {
     await jest.advanceTimersByTimeAsync(ageMs);
     expect(isAppOpenReady()).toBe(ready);
     expect(ad.listening() > 0).toBe(ready);
+  });
+
+  describe('with the device clock moved back an hour', () => {
+    const moveClockBack = () => jest.setSystemTime(Date.now() - 60 * 60_000);
+
+    it('takes an ad loaded before the move as expired, and the next load counts from its own time', async () => {
+      loadedFake();
+      moveClockBack();
+      expect(isAppOpenReady()).toBe(false);
+      loadedFake();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(isAppOpenReady()).toBe(true);
+    });
+
+    it.each<[string, () => void]>([
+      ['set to a length', () => setAppOpenResumeSuppressMs(2500)],
+      ['pushed forward', () => suppressAppOpenResume(2500)],
+    ])('ends a suppression window %s before the move, and a new one keeps its own length', (_name, write) => {
+      write();
+      moveClockBack();
+      expect(isAppOpenResumeSuppressed()).toBe(false);
+      suppressAppOpenResume(2000);
+      jest.advanceTimersByTime(1999);
+      expect(isAppOpenResumeSuppressed()).toBe(true);
+      jest.advanceTimersByTime(2);
+      expect(isAppOpenResumeSuppressed()).toBe(false);
+    });
   });
 
   it('answers not_ready for an expired ad without showing it', async () => {

@@ -57,7 +57,10 @@ export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSl
   }
 
   function expired(): boolean {
-    return loadedAt !== 0 && Date.now() - loadedAt > FULL_SCREEN_AD_EXPIRY_MS;
+    if (loadedAt === 0) return false;
+    const age = Date.now() - loadedAt;
+    // A clock moved back since the load leaves the ad's age unknown: it is taken as too old.
+    return age < 0 || age > FULL_SCREEN_AD_EXPIRY_MS;
   }
 
   function isReady(): boolean {
