@@ -5,6 +5,7 @@ import {
   MAX_CACHE_ENTRIES,
   readCatalogCache,
   resetCatalogCacheForTests,
+  ROOM_ON_FULL,
   writeCatalogCache,
 } from './catalogCache';
 import { catalogStorageKey } from './catalogKeys';
@@ -108,6 +109,39 @@ describe('catalog cache', () => {
     expect(store.data.has(catalogStorageKey(`movie/${MAX_CACHE_ENTRIES + 20}/recommendations`, 'en-US', 'IN'))).toBe(
       true,
     );
+  });
+
+  it('makes room when the store is full: the oldest entries go, the page is written, later ones too', async () => {
+    const store = filledStore(memoryStore(), 100);
+    const fill = store.setItem.getMockImplementation()!;
+    // A device store full of other data: it takes a page only while it holds fewer than 100 entries.
+    store.setItem.mockImplementation(async (k: string, v: string) => {
+      if (k !== INDEX && !store.data.has(k) && entryKeys(store.data).length >= 100) throw new Error('quota');
+      await fill(k, v);
+    });
+    resetCatalogCacheForTests(() => store);
+    for (const endpoint of ['movie/popular', 'tv/9/similar']) {
+      await writeCatalogCache(endpoint, 'en-US', 'IN', PAGE as never);
+      expect(await readCatalogCache(endpoint, 'en-US', 'IN')).toEqual(PAGE);
+    }
+    expect(store.data.has(key('movie/1/recommendations'))).toBe(false);
+    expect(store.data.has(key(`movie/${ROOM_ON_FULL + 1}/recommendations`))).toBe(true);
+    // The saved order lists what the store holds, no more.
+    expect([...savedOrder(store.data)].sort()).toEqual(entryKeys(store.data).sort());
+    expect(savedOrder(store.data).slice(-2)).toEqual([key('movie/popular'), key('tv/9/similar')]);
+  });
+
+  it('keeps the built-in rows of the language in use, and lets those of an earlier one go first', async () => {
+    const store = memoryStore();
+    resetCatalogCacheForTests(() => store);
+    await writeCatalogCache('movie/popular', 'fr-FR', 'FR', PAGE as never);
+    await writeCatalogCache('movie/popular', 'en-US', 'IN', PAGE as never);
+    for (let i = 1; i <= MAX_CACHE_ENTRIES; i += 1) {
+      await writeCatalogCache(`movie/${i}/recommendations`, 'en-US', 'IN', PAGE as never);
+    }
+    expect(store.data.has(catalogStorageKey('movie/popular', 'fr-FR', 'FR'))).toBe(false);
+    expect(store.data.has(key('movie/popular'))).toBe(true);
+    expect(entryKeys(store.data)).toHaveLength(MAX_CACHE_ENTRIES);
   });
 
   it('carries its write order across runs', async () => {

@@ -30,10 +30,21 @@ const PROTECTED_SUFFIXES: ReadonlySet<string> = new Set(
   }),
 );
 
-function isProtected(key: string): boolean {
+/**
+ * Built-in rows of the language and region in use (`scope`, the keys' common start); those of
+ * another language stay only while there is room, or a change of language would fill the bound.
+ */
+function isProtected(key: string, scope: string): boolean {
+  if (!key.startsWith(scope)) return false;
   for (const suffix of PROTECTED_SUFFIXES) if (key.endsWith(suffix)) return true;
   return false;
 }
+
+/** The start shared by every key of one language and region. */
+const keyScope = (language: string, region: string) => catalogStorageKey('', language, region);
+
+/** How many of the oldest entries go when the store refuses a write, before it is tried again. */
+export const ROOM_ON_FULL = 25;
 
 // Loaded on first use: without its native module the import itself throws, which must only
 // turn the cache off.
@@ -129,8 +140,18 @@ function readOrder(s: TextStore): Promise<string[] | null> {
   return writeOrder;
 }
 
+/** Takes `keys` out of the store and the order. */
+async function evict(s: TextStore & Required<Pick<TextStore, 'removeItem'>>, order: string[], keys: string[]) {
+  const gone = new Set(keys);
+  order.splice(0, order.length, ...order.filter((k) => !gone.has(k)));
+  await Promise.all(keys.map((k) => s.removeItem(k).catch(() => {})));
+}
+
+const canRemove = (s: TextStore): s is TextStore & Required<Pick<TextStore, 'removeItem'>> =>
+  typeof s.removeItem === 'function';
+
 /** Records a write and removes the oldest unprotected entries beyond the bound. */
-async function recordWrite(s: TextStore, key: string): Promise<void> {
+async function recordWrite(s: TextStore, key: string, scope: string): Promise<void> {
   const order = await readOrder(s);
   if (order === null) return;
   const at = order.indexOf(key);
@@ -138,14 +159,28 @@ async function recordWrite(s: TextStore, key: string): Promise<void> {
   order.push(key);
   const evicted: string[] = [];
   for (let i = 0; order.length - evicted.length > MAX_CACHE_ENTRIES && i < order.length; i += 1) {
-    if (order[i] !== key && !isProtected(order[i])) evicted.push(order[i]);
+    if (order[i] !== key && !isProtected(order[i], scope)) evicted.push(order[i]);
   }
-  if (evicted.length > 0 && typeof s.removeItem === 'function') {
-    const gone = new Set(evicted);
-    order.splice(0, order.length, ...order.filter((k) => !gone.has(k)));
-    await Promise.all(evicted.map((k) => s.removeItem!(k).catch(() => {})));
-  }
+  if (evicted.length > 0 && canRemove(s)) await evict(s, order, evicted);
   await s.setItem(indexKey(), JSON.stringify(order));
+}
+
+/**
+ * Writes a page; a store that refuses it (full, as a device store can be with other data in it)
+ * gets the oldest entries taken out and is asked once more, so a full store does not refuse every
+ * later answer for good.
+ */
+async function writeEntry(s: TextStore, key: string, text: string, scope: string): Promise<void> {
+  try {
+    await s.setItem(key, text);
+  } catch (error) {
+    const order = canRemove(s) ? await readOrder(s) : null;
+    const room = (order ?? []).filter((k) => k !== key && !isProtected(k, scope)).slice(0, ROOM_ON_FULL);
+    if (order === null || room.length === 0 || !canRemove(s)) throw error;
+    await evict(s, order, room);
+    await s.setItem(key, text);
+  }
+  await recordWrite(s, key, scope);
 }
 
 /** Removes an entry that failed to read, unless a write has replaced it since. */
@@ -205,10 +240,7 @@ export async function writeCatalogCache(
     if (!s) return;
     const key = catalogStorageKey(endpoint, language, region, params);
     const text = JSON.stringify(page);
-    await inOrder(async () => {
-      await s.setItem(key, text);
-      await recordWrite(s, key);
-    });
+    await inOrder(() => writeEntry(s, key, text, keyScope(language, region)));
   } catch {
     // The cache is a convenience: a failed write leaves the previous answer in place.
   }
