@@ -107,6 +107,17 @@ describe('useAppOpenResume', () => {
     },
   );
 
+  it('survives a push the navigator refuses, and pushes again on a return once the guards lapse', async () => {
+    router.push.mockImplementationOnce(() => {
+      throw new Error('Attempted to navigate before mounting the Root Layout component.');
+    });
+    mount();
+    expect(() => resume()).not.toThrow();
+    await wait(2500);
+    resume();
+    expect(router.push).toHaveBeenCalledTimes(2);
+  });
+
   it('stays busy for 1500 ms after a push even when the clock is cut short', async () => {
     mount();
     resume();

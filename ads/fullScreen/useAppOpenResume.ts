@@ -7,7 +7,7 @@ import { isAppOpenResumeSuppressed, suppressAppOpenResume } from '@/ads/resumeSu
 import { useAppConfig } from '@/config/ConfigProvider';
 import { ADS_LOADING_PATH } from '@/shell/routeTable';
 
-import { isAdsLoadingComing, isAdsLoadingUp, markAdsLoadingComing } from './adsLoadingPresence';
+import { clearAdsLoadingComing, isAdsLoadingComing, isAdsLoadingUp, markAdsLoadingComing } from './adsLoadingPresence';
 
 /** The screen's route segment. */
 const ADS_LOADING = ADS_LOADING_PATH.slice(1);
@@ -56,12 +56,18 @@ export function useAppOpenResume(): void {
       if (previous !== 'background' || next !== 'active') return;
 
       busy = true;
-      suppressAppOpenResume(RESUME_SUPPRESS_MS);
-      markAdsLoadingComing(BUSY_MS);
-      router.push({ pathname: ADS_LOADING_PATH, params: { next: 'back', format: 'app_open' } });
       busyTimer = setTimeout(() => {
         busy = false;
       }, BUSY_MS);
+      suppressAppOpenResume(RESUME_SUPPRESS_MS);
+      markAdsLoadingComing(BUSY_MS);
+      try {
+        router.push({ pathname: ADS_LOADING_PATH, params: { next: 'back', format: 'app_open' } });
+      } catch {
+        // A navigator that refuses the push costs this return its ad, not the app (the error
+        // would leave through the system's event) nor the ads of later returns.
+        clearAdsLoadingComing();
+      }
     });
 
     return () => {
