@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { afterBrowserBackSteps } from '@/ads/browserBack';
 import { isAppOpenEnabled, isNativeEnabled, resolveInterstitialPlan } from '@/ads/eligibility';
+import { markAdsLoadingComing } from '@/ads/fullScreen/adsLoadingPresence';
 import { initMobileAds, preloadAppOpenAd } from '@/ads/fullScreen/appOpen';
 import { preloadInterstitialAd } from '@/ads/fullScreen/interstitialSlot';
 import { preloadNativeAd } from '@/ads/native/nativeAdPool';
@@ -82,8 +83,11 @@ export function SplashScreen() {
     // After the offline dialog's browser history step (web), so the replace lands on the splash's
     // own entry, not on the dialog's.
     afterBrowserBackSteps(() => {
-      if (launchAd) router.replace({ pathname: ADS_LOADING_PATH, params: { next: 'onboarding', format: 'app_open' } });
-      else router.replace('/onboarding');
+      if (launchAd) {
+        // Announced like every card the app opens, so that it holds the browser's back too (web).
+        markAdsLoadingComing();
+        router.replace({ pathname: ADS_LOADING_PATH, params: { next: 'onboarding', format: 'app_open' } });
+      } else router.replace('/onboarding');
     });
   }, [minimumElapsed, online, ready, waitOver, seedSettled, launchAd, router]);
 

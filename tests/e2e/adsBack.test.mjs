@@ -130,6 +130,33 @@ test.describe("the browser's back on an ads-loading card that waits", () => {
   });
 });
 
+test.describe("the browser's back on the launch card", () => {
+  test('is swallowed while its ad loads; the ad then comes, and closing it leads on to onboarding', async ({
+    app,
+    page,
+    saveScreenshot,
+  }) => {
+    await app.setRemoteConfig({
+      ads_enabled: 'true',
+      admob_app_open_unit_id: 'test-app-open-unit',
+      admob_app_open_load_timeout_ms: '8000',
+    });
+    await app.setAdsBehaviour({ loadLatencyMs: 2500 });
+    await page.goto('/');
+    await page.getByText('Ads Loading').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/ads-loading');
+    await expect(page.getByText('Ads Loading')).toBeVisible();
+    await saveScreenshot('launch-card-after-back');
+
+    await closeLaunchAd(page);
+    await page.getByTestId('onboarding-step-0').waitFor();
+    expect(pathOf(page)).toBe('/onboarding');
+    await leavesTheApp(page);
+  });
+});
+
 test.describe("the browser's back on the themed dialog", () => {
   const dialog = (page) => page.getByTestId('themed-dialog');
   const LANGUAGE = 'Available: en\nCurrent: en-US';
