@@ -189,6 +189,20 @@ describe('HomeScreen hero at rest', () => {
     scrollTo(40);
     expect(hero()).toBe(true);
     expect(mockMounts['rail:ROW 0']).toBe(1);
+
+    // Hidden under a pushed page (web), Home lays its hero out at no size; a scroll event that
+    // comes late then must not put the hero to rest for good.
+    const layout = (height: number) =>
+      fireEvent(banner().parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: height && 400, height } } });
+    layout(0);
+    scrollTo(64);
+    layout(332);
+    expect(hero()).toBe(true);
+    // A hero that grows past where the feed stands is in view again without a further scroll.
+    scrollTo(400);
+    expect(hero()).toBe(false);
+    layout(500);
+    expect(hero()).toBe(true);
   });
 });
 

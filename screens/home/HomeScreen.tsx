@@ -120,16 +120,31 @@ export function HomeScreen() {
   const [heroInView, setHeroInView] = useState(true);
   // Read by every scroll event: only a change of side asks React for anything.
   const heroSide = useRef(true);
-  const onHeroLayout = useCallback((event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    heroBottom.current = y + height;
-  }, []);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const inView = event.nativeEvent.contentOffset.y < heroBottom.current;
+  const scrollY = useRef(0);
+  const judgeHeroSide = useCallback(() => {
+    const inView = scrollY.current < heroBottom.current;
     if (inView === heroSide.current) return;
     heroSide.current = inView;
     setHeroInView(inView);
   }, []);
+  const onHeroLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      // A screen hidden under a pushed page (web) lays its hero out at no size: that is no place
+      // to judge a late scroll event by, and the hero would stay resting once Home is back.
+      if (height <= 0) return;
+      heroBottom.current = y + height;
+      judgeHeroSide();
+    },
+    [judgeHeroSide],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollY.current = event.nativeEvent.contentOffset.y;
+      judgeHeroSide();
+    },
+    [judgeHeroSide],
+  );
 
   const header = useMemo(
     () => (
