@@ -213,6 +213,24 @@ describe('app-open slot', () => {
     },
   );
 
+  it.each<[string, () => void]>([
+    ['a discard', () => discardAppOpenAd()],
+    ['a preload of the next ad', () => preloadAppOpenAd('app-open-unit')],
+  ])('still settles a show when %s comes while the ad is up, and lets go of the resume hold', async (_name, during) => {
+    const ad = loadedFake();
+    let result: string | undefined;
+    void showAppOpenAd().then((r) => {
+      result = r;
+    });
+    during();
+    ad.emit('closed');
+    // Past both windows: the 4000 ms from the show's start and the 2000 ms after its end.
+    await jest.advanceTimersByTimeAsync(4001);
+    expect(result).toBe('shown');
+    expect(ad.listening()).toBe(0);
+    expect(isAppOpenResumeSuppressed()).toBe(false);
+  });
+
   it('settles as failed when the show call throws at once, leaving the slot empty', async () => {
     const ad = loadedFake();
     ad.show.mockImplementation(() => {

@@ -118,9 +118,20 @@ export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSl
       const releaseResume = holdAppOpenResume();
       return new Promise<ShowResult>((resolve) => {
         let settled = false;
+        // The show's own listeners: a preload or discard meanwhile drops the slot's, never these,
+        // or the show would never settle and the resume hold never be released.
+        let unlisten: (() => void)[] = [];
         const settle = (result: ShowResult) => {
           if (settled) return;
           settled = true;
+          for (const remove of unlisten) {
+            try {
+              remove();
+            } catch {
+              // The ad is let go of below either way.
+            }
+          }
+          unlisten = [];
           releaseResume();
           suppressAppOpenResume(2000);
           // Over: the ad is let go of, whether the slot still holds it or has moved on meanwhile.
@@ -133,10 +144,7 @@ export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSl
           resolve(result);
         };
         try {
-          removers.push(
-            ad.onClosed(() => settle('shown')),
-            ad.onError(() => settle('failed')),
-          );
+          unlisten = [ad.onClosed(() => settle('shown')), ad.onError(() => settle('failed'))];
           // The service throws at once when the ad is not loaded, destroyed or already shown.
           Promise.resolve(ad.show()).catch(() => settle('failed'));
         } catch {
