@@ -125,6 +125,12 @@ describe('parseRemoteConfigValues', () => {
     ]);
   });
 
+  it('drops rails whose title is blank, and gives the fallback when none is left', () => {
+    const rows = [{ ...rail('a'), title: '  ' }, rail('b'), { ...rail('c'), title: '' }];
+    expect(parse({ movies_rows: JSON.stringify(rows) }).moviesRows).toEqual([rail('b')]);
+    expect(parse({ home_rows: JSON.stringify([{ ...rail('a'), title: ' ' }]) }).homeRows).toEqual(FALLBACK_HOME_ROWS);
+  });
+
   it('keeps the first rail of each id, in order', () => {
     const rows = [
       rail('a'),
@@ -229,6 +235,15 @@ describe('parseRemoteConfigValues', () => {
       'only broken chips',
       [null, 5, { id: 1, label: 'x', genreId: 1 }, { id: 'x', label: 'x', genreId: '28' }, { id: 'y', label: 'y' }],
       FALLBACK_MOVIES_GENRE_CHIPS,
+    ],
+    [
+      'chips whose label is blank among good ones',
+      [
+        { id: 'blank', label: '   ', genreId: 28 },
+        { id: 'empty', label: '', genreId: 35 },
+        { id: 'h', label: 'Horror', genreId: 27 },
+      ],
+      [FALLBACK_MOVIES_GENRE_CHIPS[0], { id: 'h', label: 'Horror', genreId: 27 }],
     ],
     [
       'broken chips among good ones',

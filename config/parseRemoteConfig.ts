@@ -125,9 +125,14 @@ function wellFormedRows(rows: readonly unknown[]): readonly unknown[] {
   return firstOfEachId(
     rows.filter((row) => {
       const endpoint = field(row, 'endpoint');
-      return typeof endpoint !== 'string' || TMDB_LIST_PATH.test(endpoint);
+      return (typeof endpoint !== 'string' || TMDB_LIST_PATH.test(endpoint)) && !isBlankText(field(row, 'title'));
     }),
   );
+}
+
+/** Text with nothing to read: drawn, it would be a heading or a control without a name. */
+function isBlankText(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() === '';
 }
 
 // The empty-list rule counts the rails that are left after dropping: a list of only dropped
@@ -164,6 +169,7 @@ function isChipLike(entry: unknown): boolean {
   return (
     typeof field(entry, 'id') === 'string' &&
     typeof field(entry, 'label') === 'string' &&
+    !isBlankText(field(entry, 'label')) &&
     (genreId === null || typeof genreId === 'number')
   );
 }
