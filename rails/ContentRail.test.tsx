@@ -50,7 +50,7 @@ const movie = (id: number, extra: Partial<CatalogItem> = {}): CatalogItem => ({
   ...extra,
 });
 
-const cards = () => screen.queryAllByRole('button', { name: /^Film \d+,/ });
+const cards = () => screen.queryAllByRole('button', { name: /^Film \d+( series)?,/ });
 
 function renderRail(props: Partial<Parameters<typeof ContentRail>[0]> = {}) {
   const onPressItem = jest.fn();
@@ -107,6 +107,16 @@ test('draws an entry that the answer names twice once, in its first place', () =
   expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(
     [movie(1), movie(2), movie(3)].map((m) => expect.stringContaining(m.title as string)),
   );
+});
+
+test('keeps a series and a movie of the same id in a mixed list: two titles, each once', () => {
+  const show = movie(1399, { media_type: 'tv', title: undefined, name: 'Film 1399 series' });
+  mockQuery.current = settled([movie(1399), show, movie(1399)]);
+  renderRail();
+  expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
+    expect.stringMatching(/^Film 1399,/),
+    expect.stringMatching(/^Film 1399 series,/),
+  ]);
 });
 
 test('shows at most 12 cards of a 20-entry page: those in view, then two screens of them with their art, all once scrolled; a press reaches onPressItem through the tap gate', async () => {

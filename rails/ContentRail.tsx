@@ -28,6 +28,7 @@ import {
   RAIL_POSTER_GAP,
   RAIL_POSTER_WIDTH,
   railEntries,
+  railEntryKey,
   railSnapOffsets,
   resolveRailVariant,
   type RailVariant,
@@ -177,7 +178,7 @@ function ContentRailView({
       >
         {drawnEntries.map((item, i) => (
           <PosterCard
-            key={`${endpoint}-${item.id}`}
+            key={`${endpoint}-${railEntryKey(item)}`}
             item={item}
             onPress={onPressItem}
             variant={drawn === 'plain' ? 'plain' : i === 0 ? 'featureWide' : 'featurePoster'}

@@ -98,12 +98,20 @@ export function resolveRailVariant(asked: RailVariant, entries: readonly Catalog
   return asked === 'feature' && entries.length >= FEATURE_MIN_LENGTH && canFeature(entries[0]) ? 'feature' : 'plain';
 }
 
+/**
+ * An entry's identity within one list: movies and series are numbered apart, so a mixed list may
+ * hold a movie and a series of the same id, two titles.
+ */
+export function railEntryKey(item: Pick<CatalogItem, 'id' | 'media_type'>): string {
+  return item.media_type === undefined ? String(item.id) : `${item.media_type}-${item.id}`;
+}
+
 /** Movies and series of a page, in order, at most a rail's worth. */
 export function railEntries(results: readonly CatalogItem[] | undefined): CatalogItem[] {
   if (!Array.isArray(results)) return [];
   return firstOfEach(
     results.filter((item) => item.media_type === undefined || item.media_type === 'movie' || item.media_type === 'tv'),
-    (item) => String(item.id),
+    railEntryKey,
   ).slice(0, RAIL_VISIBLE_COUNT);
 }
 
