@@ -81,7 +81,10 @@ describe('ThemedDialog', () => {
     mount();
     show({ message: 'One', secondaryLabel: '   ' });
     expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    // The card's buttons; the dimmed screen around it is a button of its own, "Close dialog".
+    expect(
+      screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Close dialog'),
+    ).toHaveLength(1);
 
     show({ message: 'Two', confirmLabel: 'Play trailer', secondaryLabel: ' Try again later ' });
     expect(screen.getByText('PLAY TRAILER')).toBeOnTheScreen();

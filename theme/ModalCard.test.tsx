@@ -57,10 +57,19 @@ describe('ModalCard', () => {
     [true, undefined],
     [false, 'none'],
   ])(
-    'visible %s: the dimmed screen takes taps unless it is fading out (pointerEvents %s)',
+    'visible %s: the dimmed screen and the card take taps unless they are fading out (pointerEvents %s)',
     (visible, pointerEvents) => {
       mount(visible);
-      expect(StyleSheet.flatten(screen.getByLabelText('Close card').props.style).pointerEvents).toBe(pointerEvents);
+      // The drawn view that holds both the dimmed screen and the card.
+      let layer = screen.getByLabelText('Close card').parent;
+      while (layer && typeof layer.type !== 'string') layer = layer.parent;
+      expect(StyleSheet.flatten(layer?.props.style).pointerEvents).toBe(pointerEvents);
     },
   );
+
+  it('is a button beside the card, so the card keeps its own contents for a screen reader', () => {
+    mount(true);
+    const backdrop = screen.getByRole('button', { name: 'Close card' });
+    expect(backdrop).not.toContainElement(screen.getByText('inside'));
+  });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radii, spacing } from './tokens';
 import { useOpeningGuard } from './useOpeningGuard';
@@ -50,20 +50,21 @@ export function ModalCard({
     >
       {/* While it fades out nothing on it takes a tap; as it comes up, the tap that opened it cannot
           close it again. */}
-      <Pressable
-        style={[styles.backdrop, backdropStyle, !visible && styles.leaving]}
-        onPress={() => {
-          if (settled()) onBackdropPress();
-        }}
-        testID={`${testID}-backdrop`}
-        accessible={backdropLabel !== undefined}
-        accessibilityLabel={backdropLabel}
-      >
-        {/* Swallows taps so that a tap on the card never reaches the backdrop. */}
-        <Pressable style={[styles.card, cardStyle]} onPress={() => {}} accessible={false}>
-          {children}
-        </Pressable>
-      </Pressable>
+      <View style={[styles.backdrop, backdropStyle, !visible && styles.leaving]}>
+        {/* The dimmed screen is a control of its own beside the card, not around it: a screen
+            reader reaches it as a button and the card's contents each on their own. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => {
+            if (settled()) onBackdropPress();
+          }}
+          testID={`${testID}-backdrop`}
+          accessible={backdropLabel !== undefined}
+          accessibilityRole={backdropLabel !== undefined ? 'button' : undefined}
+          accessibilityLabel={backdropLabel}
+        />
+        <View style={[styles.card, cardStyle]}>{children}</View>
+      </View>
     </Modal>
   );
 }
