@@ -323,6 +323,18 @@ describe('title page', () => {
     expect(cold.getPathname()).toBe('/');
     expect(router.canGoBack()).toBe(false);
   });
+
+  it('takes only itself off: a page that came above it while its back waited on an ad stays', async () => {
+    answerDetails(LIVE);
+    const app = await openFromHome();
+    adTapGateMock.parkTaps();
+    fireEvent.press(screen.getByLabelText('Go back'));
+    act(() => router.push('/title/movie/551'));
+    await settle();
+    act(() => adTapGateMock.runParked());
+    await settle();
+    expect(app.getPathname()).toBe('/title/movie/551');
+  });
 });
 
 describe('play, with the staged sequence off (the default)', () => {

@@ -22,7 +22,7 @@ import { ContentRail } from '@/rails/ContentRail';
 import { usePreview } from '@/rails/PreviewContext';
 import { PLATE_MAX_SCALE } from '@/rails/railMetrics';
 import { SectionHeading } from '@/rails/SectionHeading';
-import { TABS_PATH } from '@/shell/routeTable';
+import { useLeaveScreen } from '@/shell/useLeaveScreen';
 import { CoverImage } from '@/theme/CoverImage';
 import { LiveStyleView } from '@/theme/LiveStyleView';
 import { USE_NATIVE_DRIVER } from '@/theme/nativeDriver';
@@ -328,14 +328,12 @@ export function TitleDetailScreen({ mediaType, titleId }: TitleDetailScreenProps
           ? 'seed'
           : 'live';
 
+  // Takes this page off, never one that came above it while an ad was up; with nothing below (a
+  // cold start or a reload at a title path) the tabs take its place.
+  const leave = useLeaveScreen();
   const goBack = useCallback(() => {
-    runAfterBackTap({
-      config,
-      router,
-      // With nothing below (a cold start or a reload at a title path) the tabs take the page's place.
-      action: () => (router.canGoBack() ? router.back() : router.replace(TABS_PATH)),
-    });
-  }, [config, router]);
+    runAfterBackTap({ config, router, action: leave });
+  }, [config, router, leave]);
 
   const image = details ? tmdbImage(details.backdrop_path || details.poster_path, 'w780') : undefined;
 
