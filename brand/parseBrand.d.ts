@@ -51,3 +51,6 @@ export declare function parseBrandText(text: string, fileName?: string): BrandKi
 
 /** What a valid kit may still get wrong (an accent too dark to read on black), as sentences. */
 export declare function brandWarnings(kit: BrandKit): string[];
+
+/** WCAG contrast ratio of two #RRGGBB colours, from 1 to 21; throws for any other form. */
+export declare function contrastRatio(a: string, b: string): number;

@@ -120,12 +120,20 @@ const APP_BACKGROUND = '#000000';
 /** Body text's least contrast (WCAG AA); the accent is used for text at 12 to 15 px. */
 const ACCENT_TEXT_CONTRAST = 4.5;
 
-function luminance(hex) {
+/** Relative luminance of a #RRGGBB colour, by the WCAG formula. */
+function luminance(color) {
+  if (!HEX_COLOUR.test(color)) throw new Error(`luminance expects a #RRGGBB colour, got ${JSON.stringify(color)}`);
   const [r, g, b] = [1, 3, 5].map((at) => {
-    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+    const c = parseInt(color.slice(at, at + 2), 16) / 255;
     return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   });
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG contrast ratio of two #RRGGBB colours, from 1 to 21; the theme reads the same one. */
+function contrastRatio(a, b) {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
 }
 
 /**
@@ -134,8 +142,7 @@ function luminance(hex) {
  */
 function brandWarnings(kit) {
   const warnings = [];
-  const [hi, lo] = [luminance(kit.accent), luminance(APP_BACKGROUND)].sort((a, b) => b - a);
-  const ratio = (hi + 0.05) / (lo + 0.05);
+  const ratio = contrastRatio(kit.accent, APP_BACKGROUND);
   if (ratio < ACCENT_TEXT_CONTRAST) {
     warnings.push(
       `Brand kit accent ${kit.accent} reads at ${ratio.toFixed(1)}:1 on the app's black background; ` +
@@ -156,4 +163,12 @@ function parseBrandText(text, fileName = 'brand/brand.json') {
   return parseBrand(raw);
 }
 
-module.exports = { BRAND_FIELDS, COLOUR_FIELDS, IDENTIFIER_FORMS, brandWarnings, parseBrand, parseBrandText };
+module.exports = {
+  BRAND_FIELDS,
+  COLOUR_FIELDS,
+  IDENTIFIER_FORMS,
+  brandWarnings,
+  contrastRatio,
+  parseBrand,
+  parseBrandText,
+};

@@ -174,9 +174,10 @@ async function writeEntry(s: TextStore, key: string, text: string, scope: string
   try {
     await s.setItem(key, text);
   } catch (error) {
-    const order = canRemove(s) ? await readOrder(s) : null;
+    if (!canRemove(s)) throw error;
+    const order = await readOrder(s);
     const room = (order ?? []).filter((k) => k !== key && !isProtected(k, scope)).slice(0, ROOM_ON_FULL);
-    if (order === null || room.length === 0 || !canRemove(s)) throw error;
+    if (order === null || room.length === 0) throw error;
     await evict(s, order, room);
     await s.setItem(key, text);
   }

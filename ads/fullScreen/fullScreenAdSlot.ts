@@ -27,6 +27,17 @@ function destroyQuietly(ad: FullScreenAd): void {
   }
 }
 
+/** Removes each listener; one that cannot be removed belongs to an ad that is dropped anyway. */
+function removeAll(removers: readonly (() => void)[]): void {
+  for (const remove of removers) {
+    try {
+      remove();
+    } catch {
+      // Best effort.
+    }
+  }
+}
+
 /**
  * Holds at most one preloaded ad of a format. Events of an ad that is no longer the current one
  * never touch the slot; the slot is the ad's one owner.
@@ -39,13 +50,7 @@ export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSl
   let removers: (() => void)[] = [];
 
   function reset(): void {
-    for (const remove of removers) {
-      try {
-        remove();
-      } catch {
-        // A listener that cannot be removed belongs to an ad that is dropped anyway.
-      }
-    }
+    removeAll(removers);
     removers = [];
     // The service keeps what it loaded (and its event channel) until the ad is destroyed. One that
     // shows is the service's until it closes: letting go of it then would cut off its closing.
@@ -124,13 +129,7 @@ export function createFullScreenAdSlot(format: FullScreenFormat): FullScreenAdSl
         const settle = (result: ShowResult) => {
           if (settled) return;
           settled = true;
-          for (const remove of unlisten) {
-            try {
-              remove();
-            } catch {
-              // The ad is let go of below either way.
-            }
-          }
+          removeAll(unlisten);
           unlisten = [];
           releaseResume();
           suppressAppOpenResume(2000);

@@ -6,6 +6,8 @@ import { pastOpening } from './layers.mjs';
 import { walkOnboarding } from './onboarding.mjs';
 
 const pathOf = (page) => new URL(page.url()).pathname;
+/** Remote values that switch app-open ads on, with the test unit. */
+const APP_OPEN_ON = { ads_enabled: 'true', admob_app_open_unit_id: 'test-app-open-unit' };
 const closePreview = async (page) => {
   await pastOpening(page);
   await page.getByLabel('Close preview', { exact: true }).click({ position: { x: 8, y: 8 } });
@@ -136,11 +138,7 @@ test.describe("the browser's back on the launch card", () => {
     page,
     saveScreenshot,
   }) => {
-    await app.setRemoteConfig({
-      ads_enabled: 'true',
-      admob_app_open_unit_id: 'test-app-open-unit',
-      admob_app_open_load_timeout_ms: '8000',
-    });
+    await app.setRemoteConfig({ ...APP_OPEN_ON, admob_app_open_load_timeout_ms: '8000' });
     await app.setAdsBehaviour({ loadLatencyMs: 2500 });
     await page.goto('/');
     await page.getByText('Ads Loading').waitFor();
@@ -249,7 +247,7 @@ test.describe('a dialog button that passes an interstitial', () => {
 
 test.describe("the browser's back on a full-screen test ad", () => {
   test('closes the launch ad, and the launch goes on to onboarding', async ({ app, page, saveScreenshot }) => {
-    await app.setRemoteConfig({ ads_enabled: 'true', admob_app_open_unit_id: 'test-app-open-unit' });
+    await app.setRemoteConfig(APP_OPEN_ON);
     await page.goto('/');
     const ad = page.getByRole('dialog', { name: 'App-open test ad' });
     await ad.waitFor();
@@ -332,11 +330,7 @@ test.describe('an ads-loading card that comes while the quick preview is open', 
     page,
     saveScreenshot,
   }) => {
-    await app.setRemoteConfig({
-      ads_enabled: 'true',
-      admob_app_open_unit_id: 'test-app-open-unit',
-      admob_app_open_load_timeout_ms: '1500',
-    });
+    await app.setRemoteConfig({ ...APP_OPEN_ON, admob_app_open_load_timeout_ms: '1500' });
     await app.setAdsBehaviour(NO_AD_IN_TIME);
     await app.openTabs(page);
     const sheet = page.getByTestId('quick-preview');
@@ -430,7 +424,7 @@ test.describe('a tap that lands as an ads-loading card leaves', () => {
     page,
     saveScreenshot,
   }) => {
-    await app.setRemoteConfig({ ads_enabled: 'true', admob_app_open_unit_id: 'test-app-open-unit' });
+    await app.setRemoteConfig(APP_OPEN_ON);
     await page.goto('/');
     await closeLaunchAd(page);
     await walkOnboarding(page);
@@ -503,7 +497,7 @@ test.describe('a return to the app and a gated tap in the same moment', () => {
 
 test.describe("the browser's forward onto the entry of a card that has left", () => {
   test('shows no ad and stays on the page', async ({ app, page }) => {
-    await app.setRemoteConfig({ ads_enabled: 'true', admob_app_open_unit_id: 'test-app-open-unit' });
+    await app.setRemoteConfig(APP_OPEN_ON);
     await page.goto('/');
     const ad = page.getByRole('dialog', { name: 'App-open test ad' });
     await ad.waitFor();
