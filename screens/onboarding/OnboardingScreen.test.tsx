@@ -96,6 +96,7 @@ function renderFlow(config?: Partial<AppConfig>, initialUrl = '/onboarding') {
     {
       _layout: Layout,
       start: () => <Text>Start</Text>,
+      linked: () => <Text>Linked page</Text>,
       onboarding: OnboardingScreen,
       '(tabs)/index': HomeTab,
     },
@@ -355,6 +356,26 @@ describe('the hardware back button', () => {
     }
     expect(gate.calls).not.toContain('back');
     expect(app.getPathname()).toBe('/onboarding');
+  });
+
+  it('leaves a page that came above the flow its own back, and swallows it again once the flow is in front', async () => {
+    const { app } = renderFlow(undefined, '/start');
+    await screen.findByText('Start');
+    act(() => {
+      require('expo-router').router.push('/onboarding');
+    });
+    await screen.findByTestId('onboarding-step-0');
+    act(() => {
+      require('expo-router').router.push('/linked');
+    });
+    await screen.findByText('Linked page');
+    pressBack();
+    await passTime(0);
+    expect(app.getPathname()).toBe('/onboarding');
+    pressBack();
+    await passTime(0);
+    expect(app.getPathname()).toBe('/onboarding');
+    expect(stackRoutes(app)).toEqual(['start', 'onboarding']);
   });
 });
 

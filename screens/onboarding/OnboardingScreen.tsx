@@ -87,8 +87,9 @@ export function OnboardingScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    // Registered once, after the root's listener, so it is asked first: back does nothing here.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    // Registered once, after the root's listener, so it is asked first: back does nothing here. A
+    // page that comes above the flow (an incoming link) keeps its own back.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => latest.current.navigation.isFocused());
     prefetchPosterWall();
     return () => {
       mounted.current = false;
