@@ -56,8 +56,9 @@ function Home() {
  * As in the app, the root's hosts mount once the fonts are in, after the navigation container
  * (whose own back listener, the navigator's plain back, is therefore asked after ours).
  */
+let fontsAlreadyIn = false;
 function AfterFonts({ children }: { children: ReactNode }) {
-  const [fontsIn, setFontsIn] = useState(false);
+  const [fontsIn, setFontsIn] = useState(fontsAlreadyIn);
   useEffect(() => {
     const loaded = setTimeout(() => setFontsIn(true), 0);
     return () => clearTimeout(loaded);
@@ -92,6 +93,8 @@ async function renderApp(config: Partial<AppConfig>, path?: string) {
   const app = renderRouter(ROUTES, { initialUrl: '/', wrapper: providers.wrapper });
   await advance(0);
   if (path) act(() => router.push(path));
+  // The root's listener registers a turn after its mount.
+  await advance(0);
   return app;
 }
 
@@ -109,7 +112,10 @@ beforeEach(() => {
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
 
-afterEach(() => exitApp.mockRestore());
+afterEach(() => {
+  exitApp.mockRestore();
+  fontsAlreadyIn = false;
+});
 
 describe('root back listener', () => {
   it('leaves a press on the first screen to the system, which leaves the app', async () => {
@@ -146,6 +152,14 @@ describe('root back listener', () => {
     await press();
     expect(app.getPathname()).not.toBe('/ads-loading');
     expect(peekPendingAdTapAction()).toBeUndefined();
+  });
+
+  it("is still asked before the navigator when the root mounts in the container's first commit", async () => {
+    // The app's surface started again in a running process: the fonts are in from the start.
+    fontsAlreadyIn = true;
+    const app = await renderApp({ ...BACK_ADS, interstitialTapFrequency: 1 }, '/page');
+    await press();
+    expect(app.getPathname()).toBe('/ads-loading');
   });
 
   it('follows a live switch of back interstitials at the next press', async () => {

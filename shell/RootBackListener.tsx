@@ -28,15 +28,25 @@ export function RootBackListener() {
   });
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const onBack = () => {
       const { config: current, router: navigator, previewItem: item } = latest.current;
       if (item !== null) return false;
       if (!navigator.canGoBack()) return false;
       if (!isBackAdsEnabled(current)) return false;
       runAfterBackTap({ config: current, router: navigator, action: () => navigator.back() });
       return true;
-    });
-    return () => subscription.remove();
+    };
+    // A turn later: when the root mounts in the navigation container's own first commit (the app's
+    // surface started again in a running process, fonts already in), the container registers its
+    // plain back after this effect, and it must not be asked before ours.
+    let subscription: { remove(): void } | undefined;
+    const later = setTimeout(() => {
+      subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    }, 0);
+    return () => {
+      clearTimeout(later);
+      subscription?.remove();
+    };
   }, []);
 
   return null;

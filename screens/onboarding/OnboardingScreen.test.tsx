@@ -338,6 +338,8 @@ describe('the hardware back button', () => {
   it('does nothing on any step, asked before the root listener, also after a live configuration change', async () => {
     const { app, providers } = renderFlow(BACK_ADS_ON, '/start');
     await screen.findByText('Start');
+    // The root's listener registers a turn after the navigator mounts, long before the flow comes.
+    await passTime(0);
     act(() => {
       require('expo-router').router.push('/onboarding');
     });
@@ -361,6 +363,8 @@ describe('the hardware back button', () => {
   it('leaves a page that came above the flow its own back, and swallows it again once the flow is in front', async () => {
     const { app } = renderFlow(undefined, '/start');
     await screen.findByText('Start');
+    // The root's listener registers a turn after the navigator mounts, long before the flow comes.
+    await passTime(0);
     act(() => {
       require('expo-router').router.push('/onboarding');
     });
