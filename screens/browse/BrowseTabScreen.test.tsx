@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { RailFeedItem } from '@/ads/native/railFeed';
 import { DEFAULT_CONFIG } from '@/config/defaults';
@@ -7,7 +8,7 @@ import type { AppConfig, GenreChip, HomeRow } from '@/config/schema';
 import { RAIL_FEED_LIST_PROPS } from '@/rails/useRailFeed';
 import { adTapGateMock } from '@/tests/support/adTapGate';
 import { renderWithApp } from '@/tests/support/render';
-import { colors } from '@/theme/tokens';
+import { colors, spacing } from '@/theme/tokens';
 
 import { BrowseTabScreen } from './BrowseTabScreen';
 import { buildMovieGenreRails, recentSinceDate } from './genreRails';
@@ -150,6 +151,36 @@ describe('BrowseTabScreen', () => {
     act(() => setConfig({ moviesRows: ROWS, moviesGenreChips: CHIPS.map((c) => ({ ...c })) }));
     expect(screen.getByRole('tab', { name: 'Action', selected: true })).toBeOnTheScreen();
     expect(scroll).not.toHaveBeenCalled();
+  });
+
+  it('keeps the selected chip in view when a live update moves it along the strip', () => {
+    const { setConfig } = renderWithApp(<MoviesScreen />, {
+      config: { moviesRows: ROWS, moviesGenreChips: CHIPS },
+    });
+    const strip = screen.UNSAFE_getAllByType(ScrollView)[0];
+    expect(strip.props.accessibilityRole).toBe('tablist');
+    const scrollTo = jest.spyOn(strip.instance as ScrollView, 'scrollTo');
+    // The strip scrolls sideways only; the feed's own scrolls to the top go by here too.
+    const sideways = () => scrollTo.mock.calls.filter(([to]) => typeof to === 'object' && to !== null && 'x' in to);
+    const layout = (node: ReactTestInstance, x: number, width: number) =>
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x, y: 0, width, height: 36 } } });
+    const chipAt = (label: string, x: number) => layout(screen.getByRole('tab', { name: label }), x, 70);
+    layout(strip, 0, 352);
+    chipAt('All', 16);
+    chipAt('Action', 94);
+    chipAt('Comedy', 172);
+    pressChip('Action');
+    expect(sideways()).toEqual([]);
+
+    // Action goes to the end of a longer list, past the strip's right edge.
+    const more = [CHIPS[0], CHIPS[2], chip('drama', 'Drama', 18), chip('horror', 'Horror', 27), CHIPS[1]];
+    act(() => setConfig({ moviesRows: ROWS, moviesGenreChips: more }));
+    chipAt('Comedy', 94);
+    chipAt('Drama', 172);
+    chipAt('Horror', 250);
+    expect(sideways()).toEqual([]);
+    chipAt('Action', 328);
+    expect(sideways()).toEqual([[{ x: 328 + 70 - 352 + spacing.sm, animated: false }]]);
   });
 
   it('puts native slots named after the tab between the rails, and none with native ads off', () => {

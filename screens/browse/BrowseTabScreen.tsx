@@ -84,11 +84,13 @@ const ChipStrip = memo(function ChipStrip({ chips, selectedId, onSelect }: ChipS
         if (shown.current !== selectedId) reveal(false);
       }}
     >
-      {chips.map((chip) => {
+      {chips.map((chip, place) => {
         const selected = chip.id === selectedId;
         return (
           <Pressable
-            key={chip.id}
+            // Keyed by place too: a chip that a live update moves is drawn anew and reports where
+            // it now sits (the web reports a layout only when a size changes).
+            key={`${place}:${chip.id}`}
             accessibilityRole="tab"
             accessibilityLabel={chip.label}
             aria-selected={selected}
@@ -96,8 +98,11 @@ const ChipStrip = memo(function ChipStrip({ chips, selectedId, onSelect }: ChipS
             onPress={() => runAfterAdTap({ config, router, action: () => onSelect(chip.id) })}
             onLayout={(e) => {
               const { x, width } = e.nativeEvent.layout;
+              const before = spots.current.get(chip.id);
               spots.current.set(chip.id, { x, width });
-              if (selected && shown.current !== selectedId) reveal(false);
+              // Also when a live update moves the selected chip along the strip.
+              const moved = before === undefined || before.x !== x || before.width !== width;
+              if (selected && (shown.current !== selectedId || moved)) reveal(false);
             }}
             style={({ pressed }) => [styles.chip, selected && styles.chipOn, pressed && styles.pressed]}
           >

@@ -83,7 +83,19 @@ test.describe('Series', () => {
     await saveScreenshot('series-chip-at-the-end');
     // A tap on a chip at the far side brings that one in.
     await page.getByRole('tab', { name: 'Drama', exact: true }).click();
-    await expect(page.getByRole('tab', { name: 'Drama', exact: true })).toBeInViewport({ ratio: 1 });
+    const drama = page.getByRole('tab', { name: 'Drama', exact: true });
+    await expect(drama).toBeInViewport({ ratio: 1 });
+    // A live update that moves the selected chip to the far end brings it in there.
+    await app.setRemoteConfig({
+      series_genre_chips: JSON.stringify([
+        { id: 'all', label: 'Everything', genreId: null },
+        ...genres.slice(1),
+        genres[0],
+      ]),
+    });
+    await expect(page.getByTestId('series-screen').getByRole('tab').last()).toHaveAccessibleName('Drama');
+    await expect(drama).toHaveAttribute('aria-selected', 'true');
+    await expect(drama).toBeInViewport({ ratio: 1 });
   });
 });
 
