@@ -3,6 +3,7 @@ import { createWebRemoteConfig } from './remoteConfigClient.web';
 class FakeEventSource {
   static last: FakeEventSource | undefined;
   onmessage: (() => void) | null = null;
+  onopen: (() => void) | null = null;
   closed = false;
   constructor(readonly url: string) {
     FakeEventSource.last = this;
@@ -76,6 +77,24 @@ describe('web remote configuration stand-in', () => {
     await flush();
     expect(rc.getAllValues().a).toBe('second update');
     expect(seen.at(-1)).toBe('second update');
+  });
+
+  it('looks again when the stream comes back after a drop, not when it first opens', async () => {
+    fetchMock.mockReturnValueOnce(answer(200, { a: 'start' })).mockReturnValueOnce(answer(200, { a: 'missed' }));
+    const rc = createWebRemoteConfig('/remote-config');
+    await rc.fetchAndActivate();
+    const onUpdate = jest.fn(() => rc.activate());
+    rc.onConfigUpdated(onUpdate);
+    const source = FakeEventSource.last!;
+    source.onopen?.();
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(onUpdate).not.toHaveBeenCalled();
+    // Dropped and reconnected by the browser: the update sent meanwhile is fetched.
+    source.onopen?.();
+    await flush();
+    expect(onUpdate).toHaveBeenCalledTimes(1);
+    expect(rc.getAllValues().a).toBe('missed');
   });
 
   it('has nothing to fetch without an address', async () => {

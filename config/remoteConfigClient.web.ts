@@ -77,14 +77,22 @@ export function createWebRemoteConfig(url: string): RemoteConfigInstance {
     onConfigUpdated(onUpdate) {
       if (!url || typeof EventSource !== 'function') return () => {};
       let closed = false;
+      let opened = false;
       const source = new EventSource(url);
-      source.onmessage = () => {
+      const refetch = () => {
         fetchDocument().then(
           () => {
             if (!closed) onUpdate();
           },
           () => {},
         );
+      };
+      source.onmessage = refetch;
+      // The browser reconnects a dropped stream by itself; an update sent while it was down is
+      // never replayed, so the document is looked at again once it is back.
+      source.onopen = () => {
+        if (opened) refetch();
+        opened = true;
       };
       return () => {
         closed = true;
