@@ -28,7 +28,9 @@ export function AppLockup({ style }: AppLockupProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  // A long name at a large text size gives way (cut with an ellipsis) to what stands beside the
+  // lockup, such as the Home header's menu button.
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1, minWidth: 0 },
   tile: {
     width: TILE,
     height: TILE,
@@ -40,5 +42,5 @@ const styles = StyleSheet.create({
   },
   // The image clips itself, so the tile keeps no overflow clipping that could cut the glow.
   icon: { width: TILE, height: TILE, borderRadius: radii.md },
-  wordmark: { fontSize: 26, lineHeight: 30, letterSpacing: 1.1 },
+  wordmark: { fontSize: 26, lineHeight: 30, letterSpacing: 1.1, flexShrink: 1 },
 });
