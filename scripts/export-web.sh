@@ -7,10 +7,13 @@ out="${1:-dist}"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 # Every setting with a demo value in config/buildSettings.js, unless the environment sets it.
 eval "$(node scripts/settingsFiles.js demo-env)"
-npx expo export -p web --output-dir "$out" --clear >"${TMPDIR:-/tmp}/kivora-export-web.log" 2>&1 || {
-  cat "${TMPDIR:-/tmp}/kivora-export-web.log"
+log="${TMPDIR:-/tmp}/export-web.log"
+npx expo export -p web --output-dir "$out" --clear >"$log" 2>&1 || {
+  cat "$log"
   exit 1
 }
+# The build's own output stays quiet; what it says about the brand kit does not.
+grep '^Warning: ' "$log" | sort -u >&2 || true
 # The brand's face in the page itself, for the first paint.
 npx tsx scripts/webBootFace.ts "$out"
 echo "web app exported to $out"
