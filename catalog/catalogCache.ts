@@ -99,9 +99,16 @@ function inOrder(change: () => Promise<void>): Promise<void> {
 async function storedEntryKeys(s: TextStore): Promise<string[] | null> {
   if (typeof s.getAllKeys !== 'function') return null;
   try {
-    const prefix = `${getBrand().catalogCachePrefix}:`;
+    const { catalogCachePrefix, storagePrefix } = getBrand();
+    const prefix = `${catalogCachePrefix}:`;
+    // A kit whose user-state prefix lies inside the cache's ("x" and "x:user/") keeps the viewer's
+    // own keys out of the entries, which are evicted.
+    const theirs = storagePrefix.startsWith(prefix) ? storagePrefix : undefined;
     const index = indexKey();
-    return (await s.getAllKeys()).filter((k) => typeof k === 'string' && k.startsWith(prefix) && k !== index);
+    return (await s.getAllKeys()).filter(
+      (k) =>
+        typeof k === 'string' && k.startsWith(prefix) && k !== index && !(theirs !== undefined && k.startsWith(theirs)),
+    );
   } catch {
     return null;
   }
