@@ -119,6 +119,8 @@ function parseBrand(raw) {
 const APP_BACKGROUND = '#000000';
 /** Body text's least contrast (WCAG AA); the accent is used for text at 12 to 15 px. */
 const ACCENT_TEXT_CONTRAST = 4.5;
+/** A graphic's least contrast with what lies beside it (WCAG AA, non-text). */
+const ICON_MARK_CONTRAST = 3;
 
 /** Relative luminance of a #RRGGBB colour, by the WCAG formula. */
 function luminance(color) {
@@ -147,6 +149,14 @@ function brandWarnings(kit) {
     warnings.push(
       `Brand kit accent ${kit.accent} reads at ${ratio.toFixed(1)}:1 on the app's black background; ` +
         `text drawn in the accent needs ${ACCENT_TEXT_CONTRAST}:1 to be readable. Choose a lighter accent.`,
+    );
+  }
+  const onIcon = contrastRatio(kit.accent, kit.adaptiveIconBackground);
+  if (onIcon < ICON_MARK_CONTRAST) {
+    warnings.push(
+      `Brand kit accent ${kit.accent} reads at ${onIcon.toFixed(1)}:1 on adaptiveIconBackground ` +
+        `${kit.adaptiveIconBackground}; the mark that npm run icons draws in the accent needs ` +
+        `${ICON_MARK_CONTRAST}:1 to be seen. Choose another icon background, or put in your own icons.`,
     );
   }
   return warnings;

@@ -142,12 +142,23 @@ describe('parseBrand', () => {
     ['#1E3A8A', '2.0:1'],
   ])('warns, without refusing the kit, when the accent %s reads below 4.5:1 on black', (accent, ratio) => {
     const kit = parseBrand({ ...valid(), accent });
-    const warnings = brandWarnings(kit);
+    const warnings = brandWarnings(kit).filter((warning) => !warning.includes('adaptiveIconBackground'));
     if (ratio === undefined) expect(warnings).toEqual([]);
     else {
       expect(warnings).toHaveLength(1);
       expect(warnings[0]).toContain(`accent ${accent} reads at ${ratio} on the app's black background`);
       expect(warnings[0]).toContain(`${contrastRatio(accent, '#000000').toFixed(1)}:1`);
     }
+  });
+
+  it.each([
+    ['#A8F818', '#000000', undefined],
+    ['#FFE66D', '#FFFFFF', '1.3:1'],
+    ['#FFE66D', '#1A1A1A', undefined],
+  ])('warns when the accent %s hides the drawn icon mark on the icon background %s', (accent, background, ratio) => {
+    const warnings = brandWarnings(parseBrand({ ...valid(), accent, adaptiveIconBackground: background }));
+    if (ratio === undefined) expect(warnings).toEqual([]);
+    else
+      expect(warnings).toEqual([expect.stringContaining(`reads at ${ratio} on adaptiveIconBackground ${background}`)]);
   });
 });
