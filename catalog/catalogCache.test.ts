@@ -131,6 +131,35 @@ describe('catalog cache', () => {
     expect(savedOrder(store.data).slice(-2)).toEqual([key('movie/popular'), key('tv/9/similar')]);
   });
 
+  it('never makes room in a full store with a built-in row of the language in use', async () => {
+    const store = memoryStore();
+    const keys = [key('movie/popular'), ...Array.from({ length: 99 }, (_, i) => key(`movie/${i + 1}/similar`))];
+    for (const k of keys) store.data.set(k, JSON.stringify(PAGE));
+    store.data.set(INDEX, JSON.stringify(keys));
+    const fill = store.setItem.getMockImplementation()!;
+    store.setItem.mockImplementation(async (k: string, v: string) => {
+      if (k !== INDEX && !store.data.has(k) && entryKeys(store.data).length >= 100) throw new Error('quota');
+      await fill(k, v);
+    });
+    resetCatalogCacheForTests(() => store);
+    await writeCatalogCache('tv/5/similar', 'en-US', 'IN', PAGE as never);
+    expect(await readCatalogCache('tv/5/similar', 'en-US', 'IN')).toEqual(PAGE);
+    expect(store.data.has(key('movie/popular'))).toBe(true);
+    expect(store.data.has(key('movie/1/similar'))).toBe(false);
+  });
+
+  it('counts a page written again as the newest', async () => {
+    const store = memoryStore();
+    resetCatalogCacheForTests(() => store);
+    for (let i = 1; i <= MAX_CACHE_ENTRIES; i += 1) {
+      await writeCatalogCache(`movie/${i}/similar`, 'en-US', 'IN', PAGE as never);
+    }
+    await writeCatalogCache('movie/1/similar', 'en-US', 'IN', PAGE as never);
+    await writeCatalogCache('movie/new/similar', 'en-US', 'IN', PAGE as never);
+    expect(store.data.has(key('movie/1/similar'))).toBe(true);
+    expect(store.data.has(key('movie/2/similar'))).toBe(false);
+  });
+
   it('keeps the built-in rows of the language in use, and lets those of an earlier one go first', async () => {
     const store = memoryStore();
     resetCatalogCacheForTests(() => store);

@@ -371,6 +371,16 @@ describe('parseRemoteConfigValues', () => {
     expect(config.adsEnabled).toBe(true);
   });
 
+  it.each<[string, string, string, unknown]>([
+    ['a decimal tap frequency', 'interstitial_tap_frequency', '2.5', 2],
+    ['six onboarding steps', 'onboarding_screens', JSON.stringify(seven.slice(0, 6)), DEFAULT_ONBOARDING_SCREENS],
+  ])('%s costs at most its own key, never the other remote values', (_name, key, text, expected) => {
+    const config = parse({ [key]: text, ads_enabled: 'true', splash_duration_ms: '1500' });
+    expect(config[REMOTE_CONFIG_KEYS[key as keyof typeof REMOTE_CONFIG_KEYS]]).toEqual(expected);
+    expect(config.adsEnabled).toBe(true);
+    expect(config.splashDurationMs).toBe(1500);
+  });
+
   it.each([['0.5'], ['.999'], ['1e-3']])('a whole number %j between 0 and 1 gives the whole defaults', (text) => {
     expect(parse({ splash_duration_ms: text, ads_enabled: 'true' })).toBe(DEFAULT_CONFIG);
   });

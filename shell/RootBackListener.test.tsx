@@ -112,8 +112,11 @@ beforeEach(() => {
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
 
+let added: jest.SpyInstance | undefined;
 afterEach(() => {
   exitApp.mockRestore();
+  added?.mockRestore();
+  added = undefined;
   fontsAlreadyIn = false;
 });
 
@@ -160,6 +163,27 @@ describe('root back listener', () => {
     const app = await renderApp({ ...BACK_ADS, interstitialTapFrequency: 1 }, '/page');
     await press();
     expect(app.getPathname()).toBe('/ads-loading');
+  });
+
+  it.each([
+    ['once registered', true],
+    ['before its first turn is over', false],
+  ])('leaves no listener behind when the navigator goes %s', async (_when, registered) => {
+    const live = new Set<unknown>();
+    added = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      live.add(handler);
+      return { remove: () => void live.delete(handler) };
+    });
+    fontsAlreadyIn = true;
+    providers = createAppProviders({ config: BACK_ADS });
+    const app = renderRouter(ROUTES, { initialUrl: '/', wrapper: providers.wrapper });
+    if (registered) {
+      await advance(0);
+      expect(live.size).toBeGreaterThan(0);
+    }
+    app.unmount();
+    await advance(10);
+    expect(live.size).toBe(0);
   });
 
   it('follows a live switch of back interstitials at the next press', async () => {

@@ -221,6 +221,20 @@ describe('moving on', () => {
     expect(stackRoutes(app)).toEqual(['(tabs)/index']);
   });
 
+  it('leaves once for two taps on the last step in one moment; the second is not even counted', async () => {
+    const { app } = renderFlow();
+    await walkOnboarding({ to: 6 });
+    const calls = gate.runAfterAdTap.mock.calls.length;
+    const button = screen.getByRole('button', { name: 'Get Started' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('Home tab 1')).toBeOnTheScreen();
+    expect(gate.runAfterAdTap).toHaveBeenCalledTimes(calls + 1);
+    expect(stackRoutes(app)).toEqual(['(tabs)/index']);
+  });
+
   it('builds the tabs out of sight once the step before the last has slid in; the last tap shows that same Home', async () => {
     const { app } = renderFlow();
     await walkOnboarding({ to: 5 });
