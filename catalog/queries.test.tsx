@@ -113,6 +113,24 @@ describe('useTmdbList', () => {
     expect(result.current.isPending).toBe(true);
   });
 
+  it("keeps the new inputs' stored page when the old inputs' store read answers after it", async () => {
+    const slowRead = deferred<string | null>();
+    store.data.set(catalogStorageKey('tv/upcoming', 'en-US', 'IN'), JSON.stringify(page('fresh cache')));
+    store.getItem.mockImplementation(async (k: string) =>
+      k.endsWith(':movie/popular') ? slowRead.promise : (store.data.get(k) ?? null),
+    );
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    const { result, rerender } = renderHook(({ endpoint }: { endpoint: string }) => useTmdbList(endpoint), {
+      wrapper: wrapper(),
+      initialProps: { endpoint: 'movie/popular' },
+    });
+    await waitFor(() => expect(store.getItem.mock.calls.some(([k]) => k.endsWith(':movie/popular'))).toBe(true));
+    rerender({ endpoint: 'tv/upcoming' });
+    await waitFor(() => expect(result.current.data?.results[0].title).toBe('fresh cache 1'));
+    await act(async () => slowRead.resolve(JSON.stringify(page('stale cache'))));
+    expect(result.current.data?.results[0].title).toBe('fresh cache 1');
+  });
+
   it('falls back to the seed of new inputs, never the stored page of the old ones', async () => {
     store.data.set(catalogStorageKey('movie/popular', 'en-US', 'IN'), JSON.stringify(page('cached')));
     fetchMock.mockReturnValue(new Promise(() => {}));
