@@ -22,6 +22,15 @@ describe('AppWordmark', () => {
     expect(wordmarkStyle()).toMatchObject({ fontFamily: 'BebasNeue_400Regular', ...expected });
   });
 
+  it('keeps a long name to its line by shrinking it, to 0.6 of its size at least, before it is cut', () => {
+    render(<AppWordmark size="lg" />);
+    expect(screen.getByLabelText('Kivora').props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.6,
+    });
+  });
+
   it('reads as one name, the lead half in silver and the accent half in the brand accent', () => {
     render(<AppWordmark />);
     const whole = screen.getByLabelText('Kivora');

@@ -1,5 +1,6 @@
 import { type StyleProp, type TextStyle } from 'react-native';
 
+import { FitText } from '@/theme/FitText';
 import { Text } from '@/theme/ScalingText';
 import { colors, fonts } from '@/theme/tokens';
 
@@ -25,19 +26,23 @@ const SIZES: Record<AppWordmarkSize, TextStyle> = {
 
 const brand = getBrand();
 
+/** The least a long name shrinks to before it ends in an ellipsis. */
+const MARK_MIN_SCALE = 0.6;
+
 /** The brand name as two-tone display type. */
 export function AppWordmark({ size = 'md', style, maxFontSizeMultiplier }: AppWordmarkProps) {
   return (
-    // One accessible element with the whole name, so a screen reader does not read two halves.
-    <Text
+    // One accessible element with the whole name, so a screen reader does not read two halves. A
+    // long name gets smaller to keep to its line before any of it is cut.
+    <FitText
       accessible
       accessibilityLabel={APP_DISPLAY_NAME}
-      numberOfLines={1}
+      minimumFontScale={MARK_MIN_SCALE}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
       style={[{ fontFamily: fonts.display, color: colors.silver }, SIZES[size], style]}
     >
       {brand.markLead}
       <Text style={{ color: colors.accent }}>{brand.markAccent}</Text>
-    </Text>
+    </FitText>
   );
 }
