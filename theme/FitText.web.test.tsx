@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { FitText } from './FitText.web';
+import { Text } from './ScalingText';
 
 type Drawn = ReactTestRendererJSON | ReactTestRendererJSON[] | string | null;
 
@@ -24,6 +25,9 @@ describe('a line that shrinks to its room on the web', () => {
       </FitText>,
       { createNodeMock: () => ({ scrollWidth, clientWidth }) },
     );
+    // Measured once the browser has laid the line out.
+    const layout = { x: 0, y: 0, width: clientWidth, height: 40 };
+    act(() => view.UNSAFE_getByType(Text).props.onLayout({ nativeEvent: { layout } }));
     const type = drawn(view.toJSON());
     expect(type.fontSize).toBeCloseTo(fontSize, 3);
     expect(type.letterSpacing).toBeCloseTo(letterSpacing, 3);

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ElementRef } from 'react';
+import { useCallback, useRef, useState, type ElementRef } from 'react';
 import { StyleSheet, useWindowDimensions, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import type { FitTextProps } from './FitText.types';
@@ -9,10 +9,11 @@ const MARGIN = 0.98;
 
 /**
  * One line of text that shrinks to the room it has, down to `minimumFontScale`, before it is cut.
- * Browsers have no such setting, so the line is measured at full size before it is painted, and
- * again whenever its box changes size (a screen built out of sight comes into view), and drawn
- * again smaller when it overflows; afresh at full size whenever the window or the text scale
- * changes.
+ * Browsers have no such setting, so the line is measured whenever its box is laid out (first, and
+ * on each change of size, as when a screen built out of sight comes into view) and drawn again
+ * smaller when it overflows; afresh at full size whenever the window or the text scale changes.
+ * The measure waits for the browser's own layout: read during the render, it would lay out the
+ * whole page once more before the first frame.
  */
 export function FitText({ minimumFontScale, style, onLayout, ...props }: FitTextProps) {
   const ref = useRef<ElementRef<typeof Text>>(null);
@@ -34,8 +35,6 @@ export function FitText({ minimumFontScale, style, onLayout, ...props }: FitText
         : { room, fit: Math.max(minimumFontScale, (clientWidth / scrollWidth) * MARGIN) },
     );
   }, [room, minimumFontScale]);
-
-  useLayoutEffect(measure, [measure]);
 
   const laidOut = (event: LayoutChangeEvent) => {
     measure();
